@@ -1,0 +1,128 @@
+import type { Howl } from "howler";
+import { Howler } from "howler";
+import type { AudioPlayer, SoundHandle } from "./AudioPlayer";
+import { HowlCache } from "./HowlCache";
+import { PlayingSound } from "./PlayingSound";
+import { UnplayableSounds } from "./UnplayableSounds";
+
+interface LiveSound {
+  howl: Howl;
+  id: number;
+  sound: PlayingSound;
+  onHowlEnd: () => void;
+}
+
+/** Audio in the browser over howler. */
+export class HowlerAudio implements AudioPlayer {
+  private music: { howl: Howl; id: number } | null = null;
+  private readonly effects = new Set<LiveSound>();
+  private readonly unplayable = new UnplayableSounds();
+  private musicVolume = 1;
+  private soundVolume = 1;
+  private muted = false;
+
+  /** Plays from the given cache, which the resource loader may already have filled. */
+  constructor(private readonly howls: HowlCache = new HowlCache()) {}
+
+  /** Starts the track, looping without end, replacing the one before. */
+  playMusic(url: string): void {
+    this.stopMusic();
+    if (this.howls.hasFailed(url)) {
+      this.unplayable.report(url);
+      return;
+    }
+    const howl = this.howls.howl(url);
+    const id = howl.play();
+    howl.loop(true, id);
+    howl.volume(this.musicVolume, id);
+    this.music = { howl, id };
+    this.howls.whenReady(url, (ok) => {
+      if (!ok) this.unplayable.report(url);
+    });
+  }
+
+  /** Stops the music. */
+  stopMusic(): void {
+    if (!this.music) return;
+    this.music.howl.stop(this.music.id);
+    this.music = null;
+  }
+
+  /** Sets the music volume, also on the track playing now. */
+  setMusicVolume(volume: number): void {
+    this.musicVolume = volume;
+    this.music?.howl.volume(volume, this.music.id);
+  }
+
+  /** Plays the effect `plays` times (0 = until stopped); an effect that cannot be played comes back ended. */
+  playSound(url: string, plays = 1): SoundHandle {
+    const sound = new PlayingSound(url);
+    if (this.muted || this.soundVolume <= 0) {
+      sound.finish();
+      return sound;
+    }
+    if (this.howls.hasFailed(url)) {
+      this.unplayable.report(url);
+      sound.finish();
+      return sound;
+    }
+    const howl = this.howls.howl(url);
+    const id = howl.play();
+    if (plays !== 1) howl.loop(true, id);
+    howl.volume(this.soundVolume, id);
+    let heard = 0;
+    const live: LiveSound = {
+      howl,
+      id,
+      sound,
+      onHowlEnd: () => {
+        heard += 1;
+        if (plays > 0 && heard >= plays) this.end(live);
+      },
+    };
+    howl.on("end", live.onHowlEnd, id);
+    this.effects.add(live);
+    this.howls.whenReady(url, (ok) => {
+      if (ok) return;
+      this.unplayable.report(url);
+      this.end(live);
+    });
+    return sound;
+  }
+
+  /** Stops every playing instance of the effect. */
+  stopSound(url: string): void {
+    for (const live of [...this.effects]) if (live.sound.url === url) this.end(live);
+  }
+
+  /** Sets the effect volume, also on the effects playing now. */
+  setSoundVolume(volume: number): void {
+    this.soundVolume = volume;
+    for (const live of this.effects) live.howl.volume(volume, live.id);
+  }
+
+  /** Silences or restores all sound. */
+  setMuted(muted: boolean): void {
+    this.muted = muted;
+    Howler.mute(muted);
+  }
+
+  /** Lets sound start on the first touch or click on target, as phone browsers require. */
+  unlockOnFirstTouch(target: EventTarget): void {
+    Howler.autoUnlock = true;
+    const events = ["pointerdown", "touchend", "click"];
+    const unlock = (): void => {
+      for (const name of events) target.removeEventListener(name, unlock);
+      const context = Howler.ctx;
+      if (context && context.state !== "running") context.resume().catch(() => {});
+    };
+    for (const name of events) target.addEventListener(name, unlock);
+  }
+
+  private end(live: LiveSound): void {
+    if (!this.effects.delete(live)) return;
+    live.howl.off("end", live.onHowlEnd, live.id);
+    live.howl.stop(live.id);
+    live.sound.finish();
+  }
+}
