@@ -1,0 +1,210 @@
+import { cssFont } from "../text/font";
+import { type TextLine, wrapText } from "../text/wrap";
+import { Node } from "./Node";
+import { textMeasurer } from "./NodeServices";
+
+/** Horizontal placement of text lines in the box. */
+export type TextAlign = "left" | "center" | "right";
+/** Vertical placement of the text block in the box. */
+export type TextVAlign = "top" | "middle" | "bottom";
+/** What happens to lines beyond the box: drawn, or clipped to it. */
+export type TextOverflow = "visible" | "hidden" | "scroll";
+
+/** Text in one style, laid out in lines: wrapped to the width when `wordWrap` is on. */
+export class TextNode extends Node {
+  private _text = "";
+  private _font = "Microsoft YaHei";
+  private _fontSize = 12;
+  private _color = "#000000";
+  private _stroke = 0;
+  private _strokeColor = "#000000";
+  private _bold = false;
+  private _italic = false;
+  private _align: TextAlign = "left";
+  private _valign: TextVAlign = "top";
+  private _wordWrap = false;
+  private _leading = 0;
+  private _overflow: TextOverflow = "visible";
+  private laidOut: TextLine[] | null = null;
+  private laidOutFor = Number.NaN;
+
+  /** The text shown; "\n" starts a new line. */
+  get text(): string {
+    return this._text;
+  }
+  set text(v: string) {
+    this.restyle(() => {
+      this._text = String(v);
+    });
+  }
+
+  /** Font family. */
+  get font(): string {
+    return this._font;
+  }
+  set font(v: string) {
+    this.restyle(() => {
+      this._font = v;
+    });
+  }
+
+  /** Font size in pixels. */
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    this.restyle(() => {
+      this._fontSize = v;
+    });
+  }
+
+  /** Fill colour of the glyphs. */
+  get color(): string {
+    return this._color;
+  }
+  set color(v: string) {
+    this._color = v;
+    this.changed();
+  }
+
+  /** Outline width around the glyphs; 0 draws none. */
+  get stroke(): number {
+    return this._stroke;
+  }
+  set stroke(v: number) {
+    this._stroke = v;
+    this.changed();
+  }
+
+  /** Outline colour. */
+  get strokeColor(): string {
+    return this._strokeColor;
+  }
+  set strokeColor(v: string) {
+    this._strokeColor = v;
+    this.changed();
+  }
+
+  /** Bold weight. */
+  get bold(): boolean {
+    return this._bold;
+  }
+  set bold(v: boolean) {
+    this.restyle(() => {
+      this._bold = v;
+    });
+  }
+
+  /** Italic style. */
+  get italic(): boolean {
+    return this._italic;
+  }
+  set italic(v: boolean) {
+    this.restyle(() => {
+      this._italic = v;
+    });
+  }
+
+  /** Horizontal placement of each line. */
+  get align(): TextAlign {
+    return this._align;
+  }
+  set align(v: TextAlign) {
+    this._align = v;
+    this.changed();
+  }
+
+  /** Vertical placement of the block of lines. */
+  get valign(): TextVAlign {
+    return this._valign;
+  }
+  set valign(v: TextVAlign) {
+    this._valign = v;
+    this.changed();
+  }
+
+  /** Break lines to fit the width. */
+  get wordWrap(): boolean {
+    return this._wordWrap;
+  }
+  set wordWrap(v: boolean) {
+    this.restyle(() => {
+      this._wordWrap = v;
+    });
+  }
+
+  /** Extra space between lines in pixels. */
+  get leading(): number {
+    return this._leading;
+  }
+  set leading(v: number) {
+    this.restyle(() => {
+      this._leading = v;
+    });
+  }
+
+  /** Whether lines beyond the box are drawn or clipped. */
+  get overflow(): TextOverflow {
+    return this._overflow;
+  }
+  set overflow(v: TextOverflow) {
+    this._overflow = v;
+    this.changed();
+  }
+
+  /** The CSS font string the renderer and the measurer use. */
+  get cssFont(): string {
+    return cssFont(this._font, this._fontSize, this._bold, this._italic);
+  }
+
+  /** Height of one line including the leading after it. */
+  get lineHeight(): number {
+    return this._fontSize + this._leading;
+  }
+
+  /** The text laid out in lines, wrapped to the width when word wrap is on. */
+  get lines(): readonly TextLine[] {
+    const wrapWidth = this._wordWrap && this.hasExplicitWidth ? this.width : 0;
+    if (!this.laidOut || this.laidOutFor !== wrapWidth) {
+      this.laidOut = wrapText(this._text, this.cssFont, wrapWidth, textMeasurer());
+      this.laidOutFor = wrapWidth;
+    }
+    return this.laidOut;
+  }
+
+  /** Height of the laid-out block: lines times line height, less the last leading. */
+  get textHeight(): number {
+    const n = this.lines.length;
+    return n === 0 ? 0 : n * this.lineHeight - this._leading;
+  }
+
+  /** Width of the widest laid-out line. */
+  get textWidth(): number {
+    return this.lines.reduce((w, l) => Math.max(w, l.width), 0);
+  }
+
+  protected override contentWidth(): number {
+    return this.textWidth;
+  }
+
+  protected override contentHeight(): number {
+    return this.textHeight;
+  }
+
+  private restyle(apply: () => void): void {
+    apply();
+    this.laidOut = null;
+    this.sizeChanged();
+  }
+}
+
+/** A single-style label. */
+export class Label extends TextNode {}
+
+/** A multi-line text box that wraps by default. */
+export class TextArea extends TextNode {
+  constructor() {
+    super();
+    this.wordWrap = true;
+  }
+}

@@ -1,0 +1,4 @@
+import { Node } from "./Node";
+
+/** A widget root built from a layout. */
+export class View extends Node {}
