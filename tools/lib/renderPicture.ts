@@ -1,0 +1,43 @@
+import { renderAsync } from "@resvg/resvg-js";
+import sharp from "sharp";
+
+/** JPEG quality of pictures whose game path ends in ".jpg". */
+export const jpegQuality = 85;
+
+/** Renders an SVG at its own size into PNG bytes; fonts are only scanned when the SVG holds text. */
+export async function renderSvgToPng(svg: string | Buffer): Promise<Buffer> {
+  const text = typeof svg === "string" ? svg : svg.toString("utf8");
+  const rendered = await renderAsync(text, {
+    fitTo: { mode: "original" },
+    font: { loadSystemFonts: /<text[\s>]/.test(text), defaultFontFamily: "Noto Sans CJK SC" },
+  });
+  return rendered.asPng();
+}
+
+/** Re-encodes rendered PNG bytes as JPEG on a white ground (JPEG has no transparency). */
+export async function pngToJpeg(png: Buffer): Promise<Buffer> {
+  return sharp(png).flatten({ background: "#ffffff" }).jpeg({ quality: jpegQuality }).toBuffer();
+}
+
+/** Width and height of PNG bytes, read from the header. */
+export function pngSize(png: Buffer): { width: number; height: number } {
+  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
+}
+
+/** Runs `work` over `items` with at most `limit` calls in flight, keeping the order of results. */
+export async function mapInPool<T, R>(
+  items: T[],
+  limit: number,
+  work: (item: T) => Promise<R>,
+): Promise<R[]> {
+  const results: R[] = new Array(items.length);
+  let next = 0;
+  const lane = async (): Promise<void> => {
+    while (next < items.length) {
+      const index = next++;
+      results[index] = await work(items[index]);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, lane));
+  return results;
+}
