@@ -134,6 +134,7 @@ describe("values between keys", () => {
     ["text values", "a", "b"],
     ["boolean values", false, true],
     ["a number followed by text", 0, "end"],
+    ["text followed by a number", "start", 10],
   ])("%s jump even when flagged", (_, first, second) => {
     const { line, a } = timeline([
       track("x", [
@@ -261,6 +262,23 @@ describe("playback", () => {
     line.update(1200);
     expect(a.x).toBeCloseTo(70);
     expect(events.mock.calls).toEqual([["later"]]);
+  });
+
+  it("reaches a new frame on every engine frame when both run at 60 per second", () => {
+    const long = track("x", [
+      { index: 0, value: 0 },
+      { index: 100, value: 1 },
+    ]);
+    const line = new Timeline({ name: "fast", frameRate: 60, tracks: [long] }, () => ({}));
+    line.play();
+    let now = 0;
+    const late: number[] = [];
+    for (let step = 0; step <= 100; step++) {
+      line.update(now);
+      if (line.currentFrame !== step) late.push(step);
+      now += 1000 / 60;
+    }
+    expect(late).toEqual([]);
   });
 
   it("gotoAndStop applies that frame and sends nothing", () => {

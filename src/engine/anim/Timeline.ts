@@ -230,7 +230,8 @@ export class Timeline {
     if (!this.playing) return;
     if (Number.isNaN(this.startTime)) this.startTime = nowMs;
     const elapsed = Math.max(0, nowMs - this.startTime);
-    const target = this.startFrame + Math.floor((elapsed * this.frameRate) / 1000);
+    // The small allowance keeps frame boundaries reached by summed frame times from landing a hair short.
+    const target = this.startFrame + Math.floor((elapsed * this.frameRate) / 1000 + 1e-6);
     const previous = this.position;
     if (target === previous) return;
     this.position = target;
