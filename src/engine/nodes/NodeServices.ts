@@ -32,13 +32,13 @@ export function textMeasurer(): TextMeasurer {
   return services.measurer;
 }
 
-/** The picture at the path, or null; a path not found is logged once. */
-export function lookupTexture(url: string): Texture | null {
+/** The picture at the path, or null; a path not found is logged once, with `where` when given. */
+export function lookupTexture(url: string, where?: string): Texture | null {
   if (url === "") return null;
   const texture = services.textures?.getTexture(url) ?? null;
   if (!texture && !reportedMissing.has(url)) {
     reportedMissing.add(url);
-    console.log(`picture not loaded: ${url}`);
+    console.log(where ? `${where}: picture not loaded: ${url}` : `picture not loaded: ${url}`);
   }
   return texture;
 }

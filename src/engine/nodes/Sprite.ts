@@ -9,19 +9,15 @@ export class Sprite extends Node {
   readonly graphics = new Graphics(() => this.changed());
   private _texture: Texture | null = null;
 
-  /** The texture drawn at the origin, or null. */
+  /** The texture drawn at the origin, or null; set a texture, or a picture path as layouts and timelines do. */
   get texture(): Texture | null {
     return this._texture;
   }
-  set texture(v: Texture | null) {
-    if (v === this._texture) return;
-    this._texture = v;
+  set texture(v: Texture | string | null) {
+    const texture = typeof v === "string" ? lookupTexture(v) : v;
+    if (texture === this._texture) return;
+    this._texture = texture;
     this.sizeChanged();
-  }
-
-  /** Shows the picture at a path (also what layouts and timelines set); "" clears it. */
-  loadImage(url: string): void {
-    this.texture = lookupTexture(url);
   }
 
   protected override contentWidth(): number {

@@ -1,0 +1,2 @@
+export { hitTest } from "./hitTest";
+export { Input } from "./Input";

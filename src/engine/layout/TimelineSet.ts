@@ -1,0 +1,35 @@
+import type { Timeline } from "../anim/Timeline";
+import type { Node } from "../nodes/Node";
+
+/** Every live timeline with the node that owns it; the engine advances the playing ones each frame. */
+export class TimelineSet {
+  private readonly entries = new Map<Timeline, Node>();
+
+  /** Adds a timeline; it is dropped once its owner is destroyed. */
+  add(timeline: Timeline, owner: Node): void {
+    this.entries.set(timeline, owner);
+  }
+
+  /** Drops a timeline. */
+  remove(timeline: Timeline): void {
+    this.entries.delete(timeline);
+  }
+
+  /** Advances every playing timeline once; drops those whose owner is gone. */
+  update(nowMs: number): void {
+    for (const [timeline, owner] of this.entries) {
+      if (owner.destroyed) this.entries.delete(timeline);
+      else if (timeline.isPlaying) timeline.update(nowMs);
+    }
+  }
+
+  /** How many timelines are playing under a live owner. */
+  get playingCount(): number {
+    let n = 0;
+    for (const [timeline, owner] of this.entries) {
+      if (owner.destroyed) this.entries.delete(timeline);
+      else if (timeline.isPlaying) n++;
+    }
+    return n;
+  }
+}

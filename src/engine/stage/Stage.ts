@@ -1,0 +1,50 @@
+import { Input } from "../input/Input";
+import { Node } from "../nodes/Node";
+import type { DragHost } from "../nodes/NodeEvent";
+import { DialogLayer } from "./DialogLayer";
+
+/** Logical width of the stage; the renderer scales it to the screen's width. */
+export const STAGE_WIDTH = 720;
+/** Logical height the layouts are designed for. */
+export const DESIGN_HEIGHT = 1600;
+
+/** The root of the node tree: 720 wide, as tall as the screen shows, with the dialog layer on top. */
+export class Stage extends Node {
+  /** Pointer dispatch into this tree; the renderer feeds it stage coordinates. */
+  readonly input: Input;
+  /** Where dialogs open, above every screen. */
+  readonly dialogs = new DialogLayer();
+  private drawnVersion = -1;
+
+  constructor(visibleHeight = DESIGN_HEIGHT) {
+    super();
+    this.name = "stage";
+    this.size(STAGE_WIDTH, visibleHeight);
+    this.input = new Input(this);
+    this.dialogs.left = 0;
+    this.dialogs.right = 0;
+    this.dialogs.top = 0;
+    this.dialogs.bottom = 0;
+    this.addChild(this.dialogs);
+  }
+
+  /** Sets how many logical pixels of height the screen shows; pinned children follow. */
+  setVisibleHeight(height: number): void {
+    if (Number.isFinite(height) && height > 0) this.height = height;
+    else console.log(`bad stage height ${height}`);
+  }
+
+  /** Whether anything changed since the renderer last called markClean. */
+  get dirty(): boolean {
+    return this.version !== this.drawnVersion;
+  }
+
+  /** Called by the renderer after drawing a frame. */
+  markClean(): void {
+    this.drawnVersion = this.version;
+  }
+
+  protected override dragHost(): DragHost {
+    return this.input;
+  }
+}
