@@ -91,7 +91,7 @@ export function scanTables(root: string): ReferenceScan & { gateIds: number[] } 
     }
   }
   for (const talk of readTable(join(dataDir, "plot.json"), "res/data/plot.json", scan.problems)) {
-    const by = `res/data/plot.json (${String(talk.chatID)})`;
+    const by = `res/data/plot.json ${String(talk.chatID)}`;
     for (const line of Array.isArray(talk.chat) ? (talk.chat as Record<string, unknown>[]) : []) {
       for (const field of ["roleDress", "roleFace"]) {
         const name = line[field];
