@@ -1,0 +1,40 @@
+import { encodeMp3 } from "./mp3";
+import { renderEffect, renderMusic } from "./render";
+import { encodeWav } from "./wav";
+
+/** One recipe to build: effects become WAV and MP3, music becomes MP3 only. */
+export interface SoundJob {
+  kind: "effect" | "music";
+  name: string;
+  file: string;
+  text: string;
+}
+
+/** What a job produced: encoded files by extension, or the reason it could not be built. */
+export type SoundJobResult = { files: Record<string, Uint8Array>; seconds: number } | { error: string };
+
+const EFFECT_KBPS = 64;
+const MUSIC_KBPS = 96;
+
+/** Renders and encodes one recipe; a bad recipe is reported, never thrown. */
+export function runSoundJob(job: SoundJob): SoundJobResult {
+  try {
+    if (job.kind === "music") {
+      const sound = renderMusic(job.text, job.file);
+      return {
+        files: { mp3: encodeMp3(sound.samples, sound.rate, MUSIC_KBPS) },
+        seconds: sound.samples.length / sound.rate,
+      };
+    }
+    const sound = renderEffect(job.text, job.file, job.name);
+    return {
+      files: {
+        wav: encodeWav(sound.samples, sound.rate),
+        mp3: encodeMp3(sound.samples, sound.rate, EFFECT_KBPS),
+      },
+      seconds: sound.samples.length / sound.rate,
+    };
+  } catch (error) {
+    return { error: (error as Error).message };
+  }
+}

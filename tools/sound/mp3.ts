@@ -1,0 +1,14 @@
+import { Mp3Encoder } from "@breezystack/lamejs";
+import { toPcm16 } from "./wav";
+
+const FRAME = 1152;
+
+/** Encodes mono samples in [-1, 1] as a constant-bit-rate MP3 file. */
+export function encodeMp3(samples: Float32Array, rate: number, kbps: number): Buffer {
+  const encoder = new Mp3Encoder(1, rate, kbps);
+  const pcm = toPcm16(samples);
+  const parts: Uint8Array[] = [];
+  for (let i = 0; i < pcm.length; i += FRAME) parts.push(encoder.encodeBuffer(pcm.subarray(i, i + FRAME)));
+  parts.push(encoder.flush());
+  return Buffer.concat(parts);
+}
