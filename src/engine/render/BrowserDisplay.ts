@@ -1,0 +1,93 @@
+import type { Node } from "../nodes/Node";
+import { TextNode } from "../nodes/TextNode";
+import { STAGE_WIDTH, type Stage } from "../stage/Stage";
+import type { CanvasMeasurer } from "./CanvasMeasurer";
+import { CanvasRenderer } from "./CanvasRenderer";
+import { PointerSource } from "./PointerSource";
+import { fitStage, type ScreenFit } from "./screenFit";
+
+/**
+ * Puts a stage on a page's canvas: fits it to the window's width (top left, sharp on dense
+ * screens, as tall as the window shows), draws it when it changed and feeds it the pointer.
+ */
+export class BrowserDisplay {
+  /** The renderer drawing the stage. */
+  readonly renderer: CanvasRenderer;
+  private readonly pointer: PointerSource;
+  private current: ScreenFit;
+  private readonly onResize = () => this.fit();
+
+  /** Takes over the canvas for the stage; texts are laid out again with `measurer` once web fonts arrive. */
+  constructor(
+    private readonly canvas: HTMLCanvasElement,
+    private readonly stage: Stage,
+    private readonly measurer: CanvasMeasurer | null = null,
+  ) {
+    this.renderer = new CanvasRenderer(canvas);
+    canvas.style.position = "absolute";
+    canvas.style.left = "0";
+    canvas.style.top = "0";
+    this.current = this.fit();
+    this.pointer = new PointerSource(canvas, stage.input, (x, y) => this.toStage(x, y));
+    window.addEventListener("resize", this.onResize);
+    window.visualViewport?.addEventListener("resize", this.onResize);
+    document.fonts?.addEventListener("loadingdone", () => this.fontsChanged());
+  }
+
+  /** How the stage currently sits on the screen. */
+  get screen(): ScreenFit {
+    return this.current;
+  }
+
+  /** Refits the canvas and the stage to the window; called on every resize. */
+  fit(): ScreenFit {
+    const fit = fitStage(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1, STAGE_WIDTH);
+    this.canvas.style.width = `${fit.cssWidth}px`;
+    this.canvas.style.height = `${fit.cssHeight}px`;
+    if (this.canvas.width !== fit.backingWidth) this.canvas.width = fit.backingWidth;
+    if (this.canvas.height !== fit.backingHeight) this.canvas.height = fit.backingHeight;
+    this.renderer.setScale(fit.scale);
+    this.stage.setVisibleHeight(fit.visibleHeight);
+    this.current = fit;
+    this.renderer.render(this.stage, true);
+    return fit;
+  }
+
+  /** Maps a page position to stage coordinates. */
+  toStage(clientX: number, clientY: number): { x: number; y: number } {
+    const box = this.canvas.getBoundingClientRect();
+    return {
+      x: (clientX - box.left) / this.current.cssScale,
+      y: (clientY - box.top) / this.current.cssScale,
+    };
+  }
+
+  /** Draws the stage if anything changed; call once per frame after the engine has ticked. */
+  frame(): boolean {
+    return this.renderer.render(this.stage);
+  }
+
+  /** Stops listening to the page. */
+  detach(): void {
+    this.pointer.detach();
+    window.removeEventListener("resize", this.onResize);
+    window.visualViewport?.removeEventListener("resize", this.onResize);
+  }
+
+  // Widths measured with a fallback font are wrong once the real font arrives.
+  private fontsChanged(): void {
+    this.measurer?.forget();
+    relayoutTexts(this.stage);
+    this.renderer.render(this.stage, true);
+  }
+}
+
+// Setting a style again drops the node's laid-out lines; they are measured afresh when next drawn.
+function relayoutTexts(node: Node): void {
+  if (node instanceof TextNode) {
+    const family = node.font;
+    node.font = "";
+    node.font = family;
+  }
+  for (const child of node.children) relayoutTexts(child);
+}

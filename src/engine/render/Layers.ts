@@ -1,0 +1,58 @@
+import type { Node } from "../nodes/Node";
+
+/** An offscreen picture of a subtree, and what it was drawn from. */
+export interface Layer {
+  /** The offscreen canvas holding the drawn subtree. */
+  canvas: HTMLCanvasElement;
+  /** Its drawing context. */
+  ctx: CanvasRenderingContext2D;
+  /** Left edge of the drawn area in the node's local space. */
+  x: number;
+  /** Top edge of the drawn area in the node's local space. */
+  y: number;
+  /** Device pixels per local pixel the picture was drawn at. */
+  resolution: number;
+  /** The children and their versions when drawn, to tell whether the picture still holds. */
+  drawnChildren: Node[];
+  drawnVersions: number[];
+  /** The node's own look when drawn (size, picture, colours). */
+  drawnSelf: string;
+}
+
+/** Offscreen pictures per node; a node that goes away takes its picture with it. */
+export class Layers {
+  private readonly layers = new WeakMap<Node, Layer>();
+
+  /** The node's layer, made on first use. */
+  get(node: Node): Layer {
+    let layer = this.layers.get(node);
+    if (!layer) {
+      const canvas = document.createElement("canvas");
+      const ctx = canvas.getContext("2d");
+      if (!ctx) throw new Error("no 2d context for an offscreen layer");
+      layer = { canvas, ctx, x: 0, y: 0, resolution: 0, drawnChildren: [], drawnVersions: [], drawnSelf: "" };
+      this.layers.set(node, layer);
+    }
+    return layer;
+  }
+
+  /** Whether the layer was drawn from the node's current children, look and resolution. */
+  static holds(layer: Layer, node: Node, self: string, resolution: number): boolean {
+    if (layer.resolution !== resolution || layer.drawnSelf !== self) return false;
+    const kids = node.children;
+    if (kids.length !== layer.drawnChildren.length) return false;
+    for (let i = 0; i < kids.length; i++) {
+      const kid = kids[i] as Node;
+      if (kid !== layer.drawnChildren[i] || kid.version !== layer.drawnVersions[i]) return false;
+    }
+    return true;
+  }
+
+  /** Records what the layer was just drawn from. */
+  static remember(layer: Layer, node: Node, self: string, resolution: number): void {
+    layer.resolution = resolution;
+    layer.drawnSelf = self;
+    layer.drawnChildren = [...node.children];
+    layer.drawnVersions = node.children.map((kid) => kid.version);
+  }
+}
