@@ -34,7 +34,13 @@ const cleanTree: Record<string, string | Buffer | null> = {
     type: "View",
     props: { width: 720 },
     loadList: ["res/atlas/head.atlas"],
-    children: [{ type: "Button", props: { skin: "common/btn.png" } }],
+    children: [
+      { type: "Button", props: { skin: "common/btn.png" } },
+      { type: "Animation", props: { source: "animation/Robot.ani" } },
+    ],
+  }),
+  "src/layouts/animation/Robot.json": JSON.stringify({
+    animations: [{ keys: [{ value: "common/btn.png" }] }],
   }),
   "src/view/Home.ts": 'MusicManager.playSound("btnClick");\n// "common/comment.png" in a comment is no use\n',
   "res/data/level.json": JSON.stringify([{ id: 1, icon: "pic_1", pic: "" }]),
@@ -96,11 +102,8 @@ describe("checkAssets", () => {
     ["an atlas with no packed picture", { "art/head/Girl.svg": null }, "missing atlas res/atlas/head.atlas"],
     [
       "a nested animation file",
-      {
-        "src/layouts/view/Home.json":
-          '{"loadList":["res/atlas/head.atlas"],"props":{"skin":"common/btn.png","source":"animation/Hug.ani"}}',
-      },
-      "missing animation animation/Hug.ani",
+      { "src/layouts/animation/Robot.json": null },
+      "missing animation animation/Robot.ani",
     ],
     ["a data file of the manifests", { "res/data/level.json": null }, "missing data res/data/level.json"],
     [

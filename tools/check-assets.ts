@@ -88,8 +88,11 @@ export function checkAssets(root: string): string[] {
     switch (reference.kind) {
       case "atlas":
         return atlases.has(reference.name);
-      case "animation":
-        return existsSync(join(root, "src", "layouts", `${reference.name.replace(/\.[^./]+$/, "")}.json`));
+      case "animation": {
+        const layouts = join(root, "src", "layouts");
+        const stem = reference.name.replace(/\.[^./]+$/, "");
+        return existsSync(join(layouts, reference.name)) || existsSync(join(layouts, `${stem}.json`));
+      }
       case "data":
         return existsSync(join(root, reference.name));
       default:

@@ -33,10 +33,10 @@ export function referenceOfPath(text: string, by: string): AssetReference | unde
   return undefined;
 }
 
-/** Every resource the layouts under src/layouts name: pictures, skins, atlases of file lists, sounds, nested animations. */
+/** Every resource the layout and animation files under src/layouts name: pictures, skins, atlases of file lists, sounds, nested animations. */
 export function scanLayouts(root: string): ReferenceScan {
   const scan: ReferenceScan = { references: [], problems: [] };
-  for (const file of listFiles(join(root, "src", "layouts")).filter((path) => path.endsWith(".json"))) {
+  for (const file of listFiles(join(root, "src", "layouts")).filter((path) => /\.(json|ani)$/.test(path))) {
     const by = relative(root, file);
     const parsed = readJson(file, by, scan.problems);
     if (parsed !== undefined) walkLayout(parsed, "", by, scan.references);
