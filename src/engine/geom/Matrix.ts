@@ -55,7 +55,7 @@ export class Matrix {
 
   /**
    * Builds a node's local matrix: the pivot moves to (x, y), after scale, then skew and rotation.
-   * Skew X leans the y axis, skew Y leans the x axis.
+   * Skew X turns the y axis and skew Y the x axis, each by its angle, so equal skews are a rotation.
    */
   compose(t: TransformParts): this {
     const a = t.scaleX * Math.cos((t.rotation + t.skewY) * DEG);

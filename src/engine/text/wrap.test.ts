@@ -1,0 +1,30 @@
+import { describe, expect, it } from "vitest";
+import { ApproxMeasurer } from "./ApproxMeasurer";
+import { wrapText } from "./wrap";
+
+const measurer = new ApproxMeasurer();
+// 20 px font: a CJK glyph is 20 wide, a Latin character 11.
+const font = "20px Microsoft YaHei";
+const texts = (text: string, width: number) => wrapText(text, font, width, measurer).map((l) => l.text);
+
+describe("wrapText", () => {
+  it.each([
+    ["Chinese breaks between any two glyphs", "我遇见了他", 60, ["我遇见", "了他"]],
+    ["Latin breaks between words", "one two three", 100, ["one two", "three"]],
+    ["a word wider than the line breaks per character", "abcdefghij", 50, ["abcd", "efgh", "ij"]],
+    ["explicit newlines always break", "那年\n春天", 1000, ["那年", "春天"]],
+    ["no width means no wrapping", "one two three", 0, ["one two three"]],
+    ["mixed text keeps Latin words whole", "在 party 上", 100, ["在 party", "上"]],
+    ["empty text is one empty line", "", 100, [""]],
+  ])("%s", (_label, text, width, expected) => {
+    expect(texts(text, width)).toEqual(expected);
+  });
+
+  it("does not count trailing spaces against the width", () => {
+    const lines = wrapText("ab cd", font, 22, measurer);
+    expect(lines.map((l) => [l.text, l.width])).toEqual([
+      ["ab", 22],
+      ["cd", 22],
+    ]);
+  });
+});

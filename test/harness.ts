@@ -1,0 +1,125 @@
+import { Engine, setEngine } from "../src/engine/Engine";
+import { Point } from "../src/engine/geom/Point";
+import type { BuiltLayout } from "../src/engine/layout/LayoutBuilder";
+import type { Node } from "../src/engine/nodes/Node";
+import { MemoryLoaderBackend } from "../src/engine/resources/MemoryLoaderBackend";
+import { ApproxMeasurer } from "../src/engine/text/ApproxMeasurer";
+import { ManualClock } from "../src/engine/time/Clock";
+
+/** A place the pointer can go: a node, a node's field or node name, or a stage point. */
+export type PointerTarget = string | Node | { x: number; y: number };
+
+/** How to set a harness up. */
+export interface HarnessOptions {
+  /** Pictures to have loaded before anything is built, by path: [width, height]. */
+  images?: Record<string, readonly [number, number]>;
+  /** Logical height of the visible stage. */
+  visibleHeight?: number;
+}
+
+// The local point a tap aims at: the hit area's centre, the node's middle, or a sized descendant's middle.
+function aimLocal(node: Node): Point | null {
+  const centre = node.hitArea?.centre();
+  if (centre) return new Point(centre.x, centre.y);
+  if (node.width > 0 && node.height > 0) return new Point(node.width / 2, node.height / 2);
+  for (const child of node.children) {
+    const inner = aimLocal(child);
+    if (inner) {
+      const stage = child.localToGlobal(inner.x, inner.y);
+      return node.globalToLocal(stage.x, stage.y);
+    }
+  }
+  return null;
+}
+
+/**
+ * A headless engine on a manual clock with in-memory files and estimated text widths. Builds
+ * layouts onto the stage and drives the real input path, so taps go through hit testing.
+ */
+export class Harness {
+  /** The engine under test; it is also the running engine. */
+  readonly engine: Engine;
+  /** The in-memory files the loader reads. */
+  readonly backend = new MemoryLoaderBackend();
+  /** The clock the engine runs on. */
+  readonly clock = new ManualClock();
+  private readonly built: BuiltLayout[] = [];
+
+  constructor(options: HarnessOptions = {}) {
+    this.engine = new Engine({
+      backend: this.backend,
+      clock: this.clock,
+      measurer: new ApproxMeasurer(),
+      visibleHeight: options.visibleHeight,
+    });
+    setEngine(this.engine);
+    if (options.images) this.addImages(options.images);
+  }
+
+  /** Loads pictures of the given sizes so nodes can show them. */
+  addImages(images: Record<string, readonly [number, number]>): void {
+    for (const [url, [w, h]] of Object.entries(images)) this.backend.addImage(url, w, h);
+    this.engine.loader.load(Object.keys(images).map((url) => ({ url, kind: "image" as const })));
+  }
+
+  /** Builds a layout, puts its root on the stage and remembers its fields for `find` and `tap`. */
+  build<T extends Node>(layout: unknown, file = "test layout", owner?: T): BuiltLayout<T> {
+    const built = owner
+      ? this.engine.layouts.build(layout, file, owner)
+      : this.engine.layouts.build(layout, file);
+    this.engine.stage.addChild(built.root);
+    this.built.unshift(built);
+    return built as BuiltLayout<T>;
+  }
+
+  /** Runs the engine for `ms` of virtual time, frame by frame. */
+  advance(ms: number): void {
+    this.engine.step(ms);
+  }
+
+  /** A node by field name of the latest layout that has it, else by node name on the stage; throws if none. */
+  find(nameOrField: string): Node {
+    for (const layout of this.built) {
+      const field = layout.fields.get(nameOrField);
+      if (field && !field.destroyed) return field;
+    }
+    const named = this.engine.stage.findByName(nameOrField);
+    if (!named) throw new Error(`no node "${nameOrField}" on the stage`);
+    return named;
+  }
+
+  /** The stage point a pointer target stands for; a node gives the middle of where it takes taps. */
+  pointOf(target: PointerTarget): Point {
+    if (typeof target === "object" && !("children" in target)) return new Point(target.x, target.y);
+    const node = typeof target === "string" ? this.find(target) : target;
+    const local = aimLocal(node);
+    if (!local) throw new Error(`node "${node.name}" has no size to aim at`);
+    return node.localToGlobal(local.x, local.y);
+  }
+
+  /** Presses and releases at the target, through hit testing; returns the stage point used. */
+  tap(target: PointerTarget): Point {
+    const p = this.pointOf(target);
+    this.engine.input.pointerDown(p.x, p.y);
+    this.engine.input.pointerUp(p.x, p.y);
+    return p;
+  }
+
+  /** Presses at `from`, moves to `to` in a few steps, one frame apart, and releases there. */
+  drag(from: PointerTarget, to: PointerTarget, steps = 4): void {
+    const a = this.pointOf(from);
+    const b = this.pointOf(to);
+    const input = this.engine.input;
+    input.pointerDown(a.x, a.y);
+    for (let i = 1; i <= steps; i++) {
+      this.engine.step(this.engine.frameMs);
+      input.pointerMove(a.x + ((b.x - a.x) * i) / steps, a.y + ((b.y - a.y) * i) / steps);
+    }
+    input.pointerUp(b.x, b.y);
+  }
+}
+
+/** A fresh harness; its engine becomes the running engine. */
+export function createHarness(options?: HarnessOptions): Harness {
+  return new Harness(options);
+}
