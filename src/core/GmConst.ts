@@ -1,0 +1,86 @@
+import { SdkKey } from "../sdk/SdkKey";
+import manifests from "./manifests.json";
+import { Platform } from "./Platform";
+
+/** One entry of a resource manifest. */
+export interface ManifestEntry {
+  url: string;
+  kind: "atlas" | "image" | "json" | "text";
+}
+
+/** A spotlight rectangle of the first-run guides, in stage pixels. */
+export interface GuideRect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** Global state and constants read everywhere. */
+export class GmConst {
+  /** False until the gate carousel applies its first selection. */
+  static FirstGateN = false;
+  /** The current gate: 1 to 4 in play, 5 on the placeholder card. */
+  static tempGateN = 1;
+  /** Number of gate rows of the level table. */
+  static tolGateN = 0;
+  /** The current chapter, 1 to 6; 0 before one is chosen. */
+  static chapterN = 0;
+  /** Number of playable gates. */
+  static openGateN = 4;
+  /** Seconds of one power countdown. */
+  static djtime = 300;
+  /** Seconds left on the one shared power countdown; 0 when none runs. */
+  static djctime = 0;
+  /** Ms between spending a point and leaving for the chapter. */
+  static piaotime = 600;
+  /** Maximum power when none is stored. */
+  static bigPower = 10;
+  /** True from the first entry into the home screen. */
+  static inMain = false;
+  /** Not used by the game. */
+  static isDebug = false;
+  /** True once the player has shared during this run. */
+  static shareOnce = false;
+  /** Remote resource base put in front of sound-effect paths; empty serves everything from the game's files. */
+  static url = "";
+  /** Address of an ad-control endpoint; not used by the game. */
+  static adURL = "";
+  /** Result-page variant; set to 1 at every chapter start. */
+  static endPageN = 1;
+  /** File extension of sound effects. */
+  static volURL = ".wav";
+  /** True once the common manifest has loaded. */
+  static isResLoaded = false;
+  /** Not used by the game. */
+  static isComicLoaded = false;
+  /** Spotlight rectangles of the first-run guides; the guide sets x and y to its target first. */
+  static GUIDE_TASK: GuideRect[] = [
+    { x: 200, y: 894, w: 220, h: 370 },
+    { x: 56, y: 423, w: 120, h: 120 },
+    { x: 56, y: 423, w: 720, h: 160 },
+    { x: 56, y: 423, w: 260, h: 100 },
+    { x: 56, y: 423, w: 450, h: 100 },
+  ];
+  /** Per playable gate (element gate - 1), the pictures loaded with its atlases at every chapter entry. */
+  static imgRes: ManifestEntry[][] = [];
+  /** The common manifest, loaded once at start-up. */
+  static res: ManifestEntry[] = [];
+  /** The data tables, loaded by the loading screen. */
+  static jsonRes: ManifestEntry[] = [];
+  /** The loading screen's own manifest, loaded before anything is shown. */
+  static loadingRes: ManifestEntry[] = [];
+
+  /** `SdkKey.ANDRIOD` inside the Android host, -1 everywhere else. */
+  static platform(): number {
+    return Platform.services.runtime.androidHost ? SdkKey.ANDRIOD : -1;
+  }
+
+  /** Fills the manifests from their data file. */
+  static fillManifests(): void {
+    GmConst.res = manifests.res as ManifestEntry[];
+    GmConst.imgRes = manifests.imgRes as ManifestEntry[][];
+    GmConst.jsonRes = manifests.jsonRes as ManifestEntry[];
+    GmConst.loadingRes = manifests.loading as ManifestEntry[];
+  }
+}
