@@ -12,8 +12,9 @@ import {
   readUnpacked,
 } from "./lib/artSources";
 import { BuildCache } from "./lib/buildCache";
+import { mapInPool } from "./lib/mapInPool";
 import { type AtlasMember, packAtlas } from "./lib/packAtlas";
-import { mapInPool, pngSize, pngToJpeg, renderSvgToPng } from "./lib/renderPicture";
+import { pngSize, pngToJpeg, renderSvgToPng } from "./lib/renderPicture";
 
 /** What one build did, for the summary line and for tests. */
 export interface AssetBuildSummary {
@@ -44,12 +45,13 @@ interface Picture extends ArtSource {
 /** Renders art/ into public/ (single pictures and folder atlases) and copies res/data/, skipping unchanged work. */
 export async function buildAssets(root: string): Promise<AssetBuildSummary> {
   const started = performance.now();
-  const publicDir = join(root, "public");
-  const renderDir = join(root, ".cache", "pictures");
-  const cache = new BuildCache(join(root, ".cache", "build-assets.json"));
-  const errors: string[] = [];
-  const outputs = new Set<string>();
-
+  const run: BuildRun = {
+    root,
+    publicDir: join(root, "public"),
+    cache: new BuildCache(join(root, ".cache", "build-assets.json")),
+    errors: [],
+    outputs: new Set(),
+  };
   let unpacked: Set<string>;
   try {
     unpacked = readUnpacked(root);
@@ -63,78 +65,114 @@ export async function buildAssets(root: string): Promise<AssetBuildSummary> {
       errors: [(error as Error).message],
     };
   }
+  const pictures = collectPictures(run, unpacked);
+  const { rendered, failed } = await renderStalePictures(run, pictures);
+  const { atlases, packed } = await packFolders(
+    run,
+    pictures.filter((picture) => picture.packed && !failed.has(picture.picture)),
+  );
+  copyTables(run);
+  removeStaleOutputs(root, run.outputs);
+  run.cache.save();
+  return {
+    built: rendered,
+    reused: pictures.length - rendered - failed.size,
+    atlases,
+    atlasesPacked: packed,
+    seconds: (performance.now() - started) / 1000,
+    errors: run.errors,
+  };
+}
+
+interface BuildRun {
+  root: string;
+  publicDir: string;
+  cache: BuildCache;
+  errors: string[];
+  /** Every file this run wrote or kept; anything else the previous run wrote is stale. */
+  outputs: Set<string>;
+}
+
+function collectPictures(run: BuildRun, unpacked: Set<string>): Picture[] {
   const pictures: Picture[] = [];
-  for (const source of listArtSources(root)) {
+  for (const source of listArtSources(run.root)) {
     const packed = !unpacked.has(source.picture);
     if (packed && source.folder === "") {
-      errors.push(`${source.source}: a picture packed into an atlas must sit in a folder of art/`);
+      run.errors.push(`${source.source}: a picture packed into an atlas must sit in a folder of art/`);
       continue;
     }
-    const svg = readFileSync(join(root, source.source));
+    const svg = readFileSync(join(run.root, source.source));
     pictures.push({
       ...source,
       packed,
       hash: BuildCache.hash(buildVersion, source.format, packed ? "packed" : "alone", svg),
-      output: packed ? join(renderDir, `${source.picture}.png`) : join(publicDir, source.picture),
+      output: packed
+        ? join(run.root, ".cache", "pictures", `${source.picture}.png`)
+        : join(run.publicDir, source.picture),
     });
   }
+  return pictures;
+}
 
+async function renderStalePictures(
+  run: BuildRun,
+  pictures: Picture[],
+): Promise<{ rendered: number; failed: Set<string> }> {
   const stale = pictures.filter(
-    (picture) => !cache.isFresh(`picture:${picture.picture}`, picture.hash, [picture.output]),
+    (picture) => !run.cache.isFresh(`picture:${picture.picture}`, picture.hash, [picture.output]),
   );
   const failed = new Set<string>();
+  // resvg renders off the main thread, so a few renders in flight per core keep every core busy.
   await mapInPool(stale, availableParallelism(), async (picture) => {
     try {
-      await writePicture(root, picture);
+      await writePicture(run.root, picture);
     } catch (error) {
       failed.add(picture.picture);
-      errors.push(`${picture.source}: cannot be rendered (${(error as Error).message})`);
+      run.errors.push(`${picture.source}: cannot be rendered (${(error as Error).message})`);
     }
   });
-  for (const picture of pictures) if (!failed.has(picture.picture)) outputs.add(picture.output);
+  // A failed picture leaves no output, so the next run tries it again.
+  for (const picture of pictures) if (!failed.has(picture.picture)) run.outputs.add(picture.output);
+  return { rendered: stale.length - failed.size, failed };
+}
 
+async function packFolders(run: BuildRun, packed: Picture[]): Promise<{ atlases: number; packed: number }> {
   const folders = new Map<string, Picture[]>();
-  for (const picture of pictures) {
-    if (!picture.packed || failed.has(picture.picture)) continue;
+  for (const picture of packed)
     folders.set(picture.folder, [...(folders.get(picture.folder) ?? []), picture]);
-  }
-  let atlasesPacked = 0;
+  let written = 0;
+  let repacked = 0;
   await mapInPool([...folders], availableParallelism(), async ([folder, members]) => {
-    const atlasFile = join(publicDir, atlasPathOf(folder));
-    const imageFile = join(publicDir, atlasImagePathOf(folder));
+    const atlasFile = join(run.publicDir, atlasPathOf(folder));
+    const imageFile = join(run.publicDir, atlasImagePathOf(folder));
     const hash = BuildCache.hash(buildVersion, ...members.map((member) => `${member.name}:${member.hash}\n`));
-    if (!cache.isFresh(`atlas:${folder}`, hash, [atlasFile, imageFile])) {
+    if (!run.cache.isFresh(`atlas:${folder}`, hash, [atlasFile, imageFile])) {
       const problem = await writeAtlas(folder, members, atlasFile, imageFile);
       if (problem) {
-        errors.push(problem);
+        run.errors.push(problem);
         return;
       }
-      atlasesPacked += 1;
+      repacked += 1;
     }
-    outputs.add(atlasFile);
-    outputs.add(imageFile);
+    written += 1;
+    run.outputs.add(atlasFile);
+    run.outputs.add(imageFile);
   });
+  return { atlases: written, packed: repacked };
+}
 
-  for (const file of listFiles(join(root, "res", "data"))) {
-    const target = join(publicDir, "res", "data", relative(join(root, "res", "data"), file));
-    if (!cache.isFresh(`data:${relative(root, file)}`, BuildCache.hash(readFileSync(file)), [target])) {
+function copyTables(run: BuildRun): void {
+  const dataDir = join(run.root, "res", "data");
+  for (const file of listFiles(dataDir)) {
+    const target = join(run.publicDir, "res", "data", relative(dataDir, file));
+    if (
+      !run.cache.isFresh(`data:${relative(run.root, file)}`, BuildCache.hash(readFileSync(file)), [target])
+    ) {
       mkdirSync(dirname(target), { recursive: true });
       copyFileSync(file, target);
     }
-    outputs.add(target);
+    run.outputs.add(target);
   }
-
-  removeStaleOutputs(root, outputs);
-  cache.save();
-  const atlases = folders.size - errors.filter((error) => error.startsWith("atlas ")).length;
-  return {
-    built: stale.length - failed.size,
-    reused: pictures.length - stale.length,
-    atlases,
-    atlasesPacked,
-    seconds: (performance.now() - started) / 1000,
-    errors,
-  };
 }
 
 async function writePicture(root: string, picture: Picture): Promise<void> {
