@@ -58,7 +58,8 @@ async function main(): Promise<void> {
   mkdirSync(OUTPUT, { recursive: true });
   const cache = new BuildCache(CACHE_FILE);
   const synth = synthHash();
-  const jobs = [...listRecipes("effect"), ...listRecipes("music")];
+  // Music takes longest, so it goes to the workers first.
+  const jobs = [...listRecipes("music"), ...listRecipes("effect")];
   const stale = jobs.filter(
     (job) => !cache.isFresh(job.file, BuildCache.hash(job.kind, job.text, synth), outputsOf(job)),
   );

@@ -1,4 +1,5 @@
 import { encodeMp3 } from "./mp3";
+import { RecipeError } from "./recipe";
 import { renderEffect, renderMusic } from "./render";
 import { encodeWav } from "./wav";
 
@@ -35,6 +36,7 @@ export function runSoundJob(job: SoundJob): SoundJobResult {
       seconds: sound.samples.length / sound.rate,
     };
   } catch (error) {
-    return { error: (error as Error).message };
+    const message = (error as Error).message;
+    return { error: error instanceof RecipeError ? message : `${job.file}: ${message}` };
   }
 }

@@ -7,8 +7,14 @@ const FRAME = 1152;
 export function encodeMp3(samples: Float32Array, rate: number, kbps: number): Buffer {
   const encoder = new Mp3Encoder(1, rate, kbps);
   const pcm = toPcm16(samples);
-  const parts: Uint8Array[] = [];
-  for (let i = 0; i < pcm.length; i += FRAME) parts.push(encoder.encodeBuffer(pcm.subarray(i, i + FRAME)));
-  parts.push(encoder.flush());
+  const parts: Buffer[] = [];
+  for (let i = 0; i < pcm.length; i += FRAME)
+    parts.push(asBuffer(encoder.encodeBuffer(pcm.subarray(i, i + FRAME))));
+  parts.push(asBuffer(encoder.flush()));
   return Buffer.concat(parts);
+}
+
+/** The encoder hands back signed byte views; this reads the same bytes without copying. */
+function asBuffer(bytes: ArrayBufferView): Buffer {
+  return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 }

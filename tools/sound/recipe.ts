@@ -63,7 +63,7 @@ const VoiceEntries = {
     v.strictObject({
       kind: v.picklist(FILTER_KINDS, (issue) => `unknown filter ${JSON.stringify(issue.input)}`),
       freq: contour("filter freq"),
-      q: v.optional(positive("filter q"), 0.707),
+      q: v.optional(positive("filter q"), Math.SQRT1_2),
     }),
   ),
   vowels: v.optional(
