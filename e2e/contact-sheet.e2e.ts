@@ -57,6 +57,12 @@ describe("contact sheet", () => {
         )
         .map((image) => image.getAttribute("src")),
     );
+    await page.$$eval("figure", (figures) => {
+      for (const figure of figures) {
+        const image = figure.querySelector("img") as HTMLImageElement;
+        figure.querySelector("figcaption")?.append(` ${image.naturalWidth} x ${image.naturalHeight}`);
+      }
+    });
     mkdirSync(SCREENSHOT_DIR, { recursive: true });
     await page.screenshot({ path: join(SCREENSHOT_DIR, "contact-sheet.png"), fullPage: true });
     expect(broken).toEqual([]);
