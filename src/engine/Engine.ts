@@ -137,12 +137,13 @@ export class Engine {
       this.tick(clock.now());
       return;
     }
+    // Frames land on exact multiples from the start and the last one exactly on the end,
+    // so a timer due at the end fires however the frames divide the span.
+    const start = clock.now();
+    const end = start + ms;
     const frame = this.frameMs;
-    let left = ms;
-    while (left > 1e-9) {
-      const dt = Math.min(frame, left);
-      clock.advance(dt);
-      left -= dt;
+    for (let i = 1; clock.now() < end; i++) {
+      clock.set(Math.min(start + i * frame, end));
       this.tick(clock.now());
     }
   }

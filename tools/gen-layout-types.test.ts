@@ -1,0 +1,71 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { ENGINE_NODE_TYPES } from "../src/engine/layout/nodeTypes";
+import {
+  checkLayoutTypes,
+  expectedLayoutTypes,
+  NODE_TYPE_CLASSES,
+  renderLayoutTypes,
+} from "./gen-layout-types";
+
+const room = {
+  name: "RoomUI",
+  kind: "gate",
+  root: {
+    type: "Scene",
+    var: "ignored",
+    children: [
+      { type: "Image", var: "bg" },
+      { type: "Box", children: [{ type: "Button", var: "setBtn", runtime: "base/LButton" }] },
+      { type: "Animation", var: "hand", props: { source: "HandUI" } },
+    ],
+  },
+  animations: [{ name: "Knock", frameRate: 24, tracks: [] }],
+};
+
+describe("gen-layout-types", () => {
+  it("knows the class of every engine node type", () => {
+    expect(Object.keys(NODE_TYPE_CLASSES).sort()).toEqual(Object.keys(ENGINE_NODE_TYPES).sort());
+  });
+
+  it("declares a typed field per var and per animation on a class of the root's type", () => {
+    const { text, problems } = renderLayoutTypes([{ file: "gate/RoomUI.json", data: room }], {
+      "base/LButton": { from: "../base/LButton", class: "LButton" },
+    });
+    expect(problems).toEqual([]);
+    expect(text).toContain("export class RoomUI extends Scene {");
+    for (const field of ["bg: Image;", "setBtn: LButton;", "hand: AnimationNode;", "Knock: Timeline;"]) {
+      expect(text).toContain(`declare readonly ${field}`);
+    }
+    expect(text).not.toContain("ignored");
+    expect(text).toContain('import type { LButton } from "../base/LButton";');
+    expect(text).toContain('engine().layouts.build(RoomUI.layout, "gate/RoomUI.json", this);');
+  });
+
+  it.each([
+    [
+      "a behaviour without a known type",
+      { type: "Box", var: "p", runtime: "view/PowerView" },
+      /no type known for view\/PowerView/,
+    ],
+    ["a field named twice", { type: "Box", var: "bg" }, /field bg is named twice/],
+  ])("reports %s", (_label, extra, problem) => {
+    const data = { ...room, root: { ...room.root, children: [...room.root.children, extra] } };
+    const { problems } = renderLayoutTypes([{ file: "gate/RoomUI.json", data }], {});
+    expect(problems.some((p) => problem.test(p))).toBe(true);
+  });
+
+  it("tells a stale generated file from a fresh one", () => {
+    const dir = mkdtempSync(join(tmpdir(), "layouts-"));
+    mkdirSync(join(dir, "gate"));
+    writeFileSync(join(dir, "gate/RoomUI.json"), JSON.stringify(room));
+    const out = join(dir, "generated.ts");
+    expect(checkLayoutTypes(dir, out).upToDate).toBe(false);
+    writeFileSync(out, expectedLayoutTypes(dir, out).text);
+    expect(checkLayoutTypes(dir, out).upToDate).toBe(true);
+    writeFileSync(join(dir, "gate/RoomUI.json"), JSON.stringify({ ...room, animations: [] }));
+    expect(checkLayoutTypes(dir, out).upToDate).toBe(false);
+  });
+});
