@@ -28,12 +28,18 @@ export class CanvasRenderer implements Renderer {
   private readonly layers = new Layers();
   private scale = 1;
   private scaleChanged = true;
+  private frames = 0;
 
   /** Draws into the canvas's 2D context. */
   constructor(private readonly canvas: HTMLCanvasElement) {
     const ctx = canvas.getContext("2d");
     if (!ctx) throw new Error("Canvas 2D is not available");
     this.ctx = ctx;
+  }
+
+  /** How many frames have been drawn; frames skipped because nothing changed do not count. */
+  get drawnFrames(): number {
+    return this.frames;
   }
 
   /** Sets device pixels per stage pixel; the next frame is drawn in full. */
@@ -60,6 +66,7 @@ export class CanvasRenderer implements Renderer {
     this.drawNode(ctx, stage, base, 1, "source-over", 1);
     stage.markClean();
     this.scaleChanged = false;
+    this.frames++;
     return true;
   }
 

@@ -1,0 +1,171 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, openPage, PHONE, type SiteServer, saveScreenshot, startDevServer } from "./browser";
+
+// On the default phone one stage pixel is one device pixel, so stage points read straight off the canvas.
+const CSS_PER_STAGE = PHONE.width / 720;
+
+type Rgb = [number, number, number];
+
+let server: SiteServer;
+let browser: Browser;
+let page: Page;
+let errors: string[];
+
+/** Reads the canvas colour at a stage point. */
+function pixel(x: number, y: number): Promise<Rgb> {
+  return page.evaluate(
+    ([px, py]) => {
+      const canvas = document.getElementById("stage") as HTMLCanvasElement;
+      const scale = canvas.width / 720;
+      const data = (canvas.getContext("2d") as CanvasRenderingContext2D).getImageData(
+        Math.floor(px * scale),
+        Math.floor(py * scale),
+        1,
+        1,
+      ).data;
+      return [data[0], data[1], data[2]] as Rgb;
+    },
+    [x, y],
+  );
+}
+
+/** Reads a stage rectangle of the canvas as grey levels, row by row. */
+function greys(x: number, y: number, width: number, height: number): Promise<number[]> {
+  return page.evaluate(
+    ([px, py, w, h]) => {
+      const canvas = document.getElementById("stage") as HTMLCanvasElement;
+      const data = (canvas.getContext("2d") as CanvasRenderingContext2D).getImageData(px, py, w, h).data;
+      const out: number[] = [];
+      for (let i = 0; i < data.length; i += 4)
+        out.push(((data[i] ?? 0) + (data[i + 1] ?? 0) + (data[i + 2] ?? 0)) / 3);
+      return out;
+    },
+    [x, y, width, height],
+  );
+}
+
+function near(actual: Rgb, expected: Rgb, tolerance = 12): boolean {
+  return actual.every((value, i) => Math.abs(value - (expected[i] as number)) <= tolerance);
+}
+
+/** Waits until every change so far has been drawn, so pixels show the latest state. */
+async function drawn(): Promise<void> {
+  await page.waitForFunction(() => window.fixture?.pending() === false);
+}
+
+const BACKDROP: Rgb = [0xf4, 0xef, 0xe6];
+
+beforeAll(async () => {
+  server = await startDevServer();
+  browser = await launchBrowser();
+  ({ page, errors } = await openPage(browser, `${server.url}e2e/fixture/index.html`));
+  await page.waitForFunction(() => window.fixture?.ready === true);
+  await page.evaluate(() => document.fonts.ready);
+  await drawn();
+});
+
+afterAll(async () => {
+  if (page) await saveScreenshot(page, "renderer-fixture");
+  await browser?.close();
+  await server?.close();
+});
+
+describe("renderer on the fixture page", () => {
+  it("loads every picture and raises no page error", async () => {
+    expect(await page.evaluate(() => window.fixture?.failed)).toEqual([]);
+    expect(await page.evaluate(() => window.fixture?.visibleHeight())).toBeCloseTo(
+      PHONE.height / CSS_PER_STAGE,
+    );
+    expect(errors).toEqual([]);
+  });
+
+  it("runs the button's handler when tapped at its stage position, showing its pressed state while held", async () => {
+    const [x, y] = [540 * CSS_PER_STAGE, 140 * CSS_PER_STAGE];
+    expect(near(await pixel(540, 140), [0xf0, 0xc0, 0x30])).toBe(true);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await drawn();
+    expect(near(await pixel(540, 140), [0xa0, 0x70, 0x10])).toBe(true);
+    await page.mouse.up();
+    await drawn();
+    expect(near(await pixel(540, 140), [0xf0, 0xc0, 0x30])).toBe(true);
+    await page.touchscreen.tap(x, y);
+    await page.waitForFunction(() => window.fixture?.taps === 2);
+  });
+
+  it("ignores a tap beside the button", async () => {
+    await page.mouse.click(400 * CSS_PER_STAGE, 140 * CSS_PER_STAGE);
+    await page.mouse.click(540 * CSS_PER_STAGE, 200 * CSS_PER_STAGE);
+    expect(await page.evaluate(() => window.fixture?.taps)).toBe(2);
+  });
+
+  it("drags a node with the pointer and draws it where it was dropped", async () => {
+    await page.mouse.move(480 * CSS_PER_STAGE, 760 * CSS_PER_STAGE);
+    await page.mouse.down();
+    await page.mouse.move(300 * CSS_PER_STAGE, 860 * CSS_PER_STAGE, { steps: 8 });
+    await page.mouse.up();
+    expect(await page.evaluate(() => window.fixture?.token())).toEqual({ x: 240, y: 800 });
+    await drawn();
+    expect(near(await pixel(300, 860), [0xd0, 0x30, 0x30])).toBe(true);
+    expect(near(await pixel(520, 710), BACKDROP)).toBe(true);
+  });
+
+  it("stretches the nine-slice picture with its corners kept at their size", async () => {
+    // The panel is 300 x 150 at (60, 100), cut from a 30 x 30 picture with 10 px borders.
+    const red: Rgb = [0xe0, 0x20, 0x20];
+    const green: Rgb = [0x20, 0xa0, 0x40];
+    const blue: Rgb = [0x20, 0x60, 0xe0];
+    const samples: [number, number, Rgb][] = [
+      [63, 103, red],
+      [68, 108, red],
+      [357, 247, red],
+      [80, 105, green],
+      [210, 105, green],
+      [65, 175, green],
+      [355, 175, green],
+      [75, 115, blue],
+      [210, 175, blue],
+      [345, 235, blue],
+    ];
+    for (const [x, y, colour] of samples)
+      expect({ x, y, ok: near(await pixel(x, y), colour) }).toEqual({ x, y, ok: true });
+  });
+
+  it("draws Chinese glyphs, each one different, not missing-glyph boxes", async () => {
+    // The caption "你好世界" is 64 px, from (60, 400): four cells of 64 x 64.
+    const cells = await Promise.all([0, 1, 2, 3].map((i) => greys(60 + i * 64, 400, 64, 64)));
+    for (const cell of cells) expect(cell.filter((grey) => grey < 128).length).toBeGreaterThan(150);
+    for (let i = 0; i < cells.length; i++) {
+      for (let j = i + 1; j < cells.length; j++) {
+        const a = cells[i] as number[];
+        const b = cells[j] as number[];
+        const differing = a.filter((grey, k) => Math.abs(grey - (b[k] as number)) > 64).length;
+        expect(differing).toBeGreaterThan(200);
+      }
+    }
+  });
+
+  it("wraps a Chinese paragraph per character within its width", async () => {
+    // 30 px glyphs in a 300 px box: two lines, the second starting below the first's 40 px line height.
+    const secondLine = await greys(60, 620, 300, 30);
+    const belowBoth = await greys(60, 665, 300, 20);
+    const rightOfBox = await greys(362, 580, 100, 80);
+    expect(secondLine.filter((grey) => grey < 128).length).toBeGreaterThan(100);
+    expect(belowBoth.filter((grey) => grey < 128).length).toBe(0);
+    expect(rightOfBox.filter((grey) => grey < 128).length).toBe(0);
+  });
+
+  it("cuts the hole through its dimmed layer only, leaving the scene beneath visible", async () => {
+    expect(near(await pixel(360, 1150), BACKDROP)).toBe(true);
+    const dim = await pixel(100, 1050);
+    expect(Math.max(...dim)).toBeLessThan(80);
+  });
+
+  it("draws nothing while nothing changes", async () => {
+    await page.waitForTimeout(200);
+    const before = await page.evaluate(() => window.fixture?.drawnFrames());
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => window.fixture?.drawnFrames())).toBe(before);
+  });
+});
