@@ -1,0 +1,73 @@
+import { existsSync, readdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, ROOT, type SiteServer, startDevServer } from "./browser";
+
+const SOUND_DIR = join(ROOT, "public", "res", "sound");
+
+/** Longest a sound may run: music loops are 8-16 s, effects a few seconds at most. */
+function longestSeconds(file: string): number {
+  return file.startsWith("bgm") ? 16.5 : 3.2;
+}
+
+function builtSounds(): string[] {
+  if (!existsSync(SOUND_DIR)) return [];
+  return readdirSync(SOUND_DIR)
+    .filter((file) => /\.(wav|mp3)$/.test(file))
+    .sort();
+}
+
+describe("built sounds", () => {
+  let browser: Browser;
+  let server: SiteServer;
+
+  beforeAll(async () => {
+    server = await startDevServer();
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("every WAV and MP3 decodes in the browser to a sound of a fitting length", async () => {
+    const files = builtSounds();
+    expect(files, "no sounds in public/res/sound: run `npx tsx tools/build-sounds.ts`").not.toEqual([]);
+    const page = await browser.newPage();
+    await page.goto(server.url);
+    const decoded = await page.evaluate(async (paths) => {
+      const context = new AudioContext();
+      const results: Record<string, number | string> = {};
+      for (const path of paths) {
+        try {
+          const response = await fetch(`res/sound/${path}`);
+          const buffer = await context.decodeAudioData(await response.arrayBuffer());
+          results[path] = buffer.duration;
+        } catch (error) {
+          results[path] = String(error);
+        }
+      }
+      await context.close();
+      return results;
+    }, files);
+
+    const failures = files.filter((file) => {
+      const seconds = decoded[file];
+      return typeof seconds !== "number" || seconds < 0.03 || seconds > longestSeconds(file);
+    });
+    expect(failures.map((file) => `${file}: ${decoded[file]}`)).toEqual([]);
+
+    const wavs = files.filter((file) => file.endsWith(".wav"));
+    const mismatched = wavs.filter((wav) => {
+      const mp3 = wav.replace(/\.wav$/, ".mp3");
+      return Math.abs(Number(decoded[mp3]) - Number(decoded[wav])) > 0.15;
+    });
+    expect(
+      mismatched.map(
+        (wav) => `${wav}: ${decoded[wav]} s, its MP3 ${decoded[wav.replace(/\.wav$/, ".mp3")]} s`,
+      ),
+    ).toEqual([]);
+  });
+});
