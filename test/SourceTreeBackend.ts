@@ -26,9 +26,15 @@ export class SourceTreeBackend implements LoaderBackend {
   private readonly keptOut = new Set<string>(JSON.parse(readFileSync(join(REPO, "unpack.json"), "utf8")));
   /** Paths that failed, for tests that expect none. */
   readonly missing: string[] = [];
+  /** Paths to answer as missing although the sources have them. */
+  readonly unavailable = new Set<string>();
 
   /** Answers data tables and made-up atlases. */
   fetchText(url: string, done: (text: string | null) => void): void {
+    if (this.unavailable.has(url)) {
+      done(this.miss(url));
+      return;
+    }
     const atlas = /^res\/atlas\/(.+)\.atlas$/.exec(url);
     if (atlas) {
       done(this.atlas(atlas[1]));
@@ -40,6 +46,10 @@ export class SourceTreeBackend implements LoaderBackend {
 
   /** Answers a picture with the size of its art source, or an atlas page. */
   fetchImage(url: string, done: (img: TextureSource | null) => void): void {
+    if (this.unavailable.has(url)) {
+      done(this.miss(url));
+      return;
+    }
     if (url.startsWith("res/atlas/")) {
       done({ width: 2048, height: 2048 });
       return;

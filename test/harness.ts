@@ -3,6 +3,7 @@ import { Point } from "../src/engine/geom/Point";
 import type { BuiltLayout } from "../src/engine/layout/LayoutBuilder";
 import type { Node } from "../src/engine/nodes/Node";
 import { MemoryLoaderBackend } from "../src/engine/resources/MemoryLoaderBackend";
+import type { LoaderBackend } from "../src/engine/resources/Texture";
 import { ApproxMeasurer } from "../src/engine/text/ApproxMeasurer";
 import { ManualClock } from "../src/engine/time/Clock";
 
@@ -15,6 +16,8 @@ export interface HarnessOptions {
   images?: Record<string, readonly [number, number]>;
   /** Logical height of the visible stage. */
   visibleHeight?: number;
+  /** Where files come from, when not from memory (the headless game reads the repository's sources). */
+  backend?: LoaderBackend;
 }
 
 // The local point a tap aims at: the hit area's centre, the node's middle, or a sized descendant's middle.
@@ -39,13 +42,14 @@ function aimLocal(node: Node): Point | null {
 export class Harness {
   /** The engine under test; it is also the running engine. */
   readonly engine: Engine;
-  /** The in-memory files the loader reads. */
-  readonly backend = new MemoryLoaderBackend();
+  /** The files the loader reads: in memory unless another backend was given. */
+  readonly backend: LoaderBackend;
   /** The clock the engine runs on. */
   readonly clock = new ManualClock();
   private readonly built: BuiltLayout[] = [];
 
   constructor(options: HarnessOptions = {}) {
+    this.backend = options.backend ?? new MemoryLoaderBackend();
     this.engine = new Engine({
       backend: this.backend,
       clock: this.clock,
@@ -58,7 +62,9 @@ export class Harness {
 
   /** Loads pictures of the given sizes so nodes can show them. */
   addImages(images: Record<string, readonly [number, number]>): void {
-    for (const [url, [w, h]] of Object.entries(images)) this.backend.addImage(url, w, h);
+    const memory = this.backend;
+    if (!(memory instanceof MemoryLoaderBackend)) throw new Error("addImages needs the in-memory backend");
+    for (const [url, [w, h]] of Object.entries(images)) memory.addImage(url, w, h);
     this.engine.loader.load(Object.keys(images).map((url) => ({ url, kind: "image" as const })));
   }
 

@@ -75,6 +75,7 @@ export function renderLayoutTypes(
     return cls;
   };
 
+  const registrations: string[] = [];
   for (const { file, data } of [...layouts].sort((a, b) => a.file.localeCompare(b.file))) {
     const checked = validateLayout(data);
     if (!checked.data) {
@@ -109,6 +110,7 @@ export function renderLayoutTypes(
     }
     const json = importName(file);
     jsonImports.push(`import ${json} from "./${file}";`);
+    registrations.push(`  "ui.${layout.kind}.${layout.name}": ${layout.name},`);
     classes.push(
       [
         `/** Layout class built from ${file}. */`,
@@ -137,7 +139,14 @@ export function renderLayoutTypes(
     ),
     ...jsonImports,
   ].filter((line) => line !== "");
-  const body = classes.length > 0 ? `${imports.join("\n")}\n\n${classes.join("\n\n")}\n` : "export {};\n";
+  const registry = [
+    '/** Every layout class by its registered name, "ui." + kind + "." + class. */',
+    "export const LAYOUT_CLASSES = {",
+    ...registrations,
+    "} as const;",
+  ].join("\n");
+  const body =
+    classes.length > 0 ? `${imports.join("\n")}\n\n${classes.join("\n\n")}\n\n${registry}\n` : "export {};\n";
   return { text: HEADER + body, problems };
 }
 

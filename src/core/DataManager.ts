@@ -1,9 +1,9 @@
-import { engine } from "../engine/Engine";
 import { LevelConfig } from "../data/LevelConfig";
 import { TipsConfigHelp } from "../data/TipsConfigHelp";
-import { MathUtils } from "./MathUtils";
+import { engine } from "../engine/Engine";
 import { GmConst } from "./GmConst";
 import { LStorage } from "./LStorage";
+import { MathUtils } from "./MathUtils";
 import { MusicManager } from "./MusicManager";
 import { Platform } from "./Platform";
 import { type Codec, flagCodec, jsonCodec, numberCodec, plainListCodec } from "./SavedValue";
@@ -85,19 +85,51 @@ export class DataManager {
     this._dailyCount = load("dailyCount", numberCodec, () => 0);
     this._weekCount = load("weekCount", numberCodec, () => 0);
     this.coinN = load("coinN", numberCodec, () => 0);
-    this.ydao = load("ydao", jsonCodec(() => [false, false]), () => [false, false]);
+    this.ydao = load(
+      "ydao",
+      jsonCodec(() => [false, false]),
+      () => [false, false],
+    );
     this.shareN = load("shareN", numberCodec, () => 0);
     this._gateN = load("gateN", numberCodec, () => 1);
     GmConst.tempGateN = this._gateN;
-    this._dmanstr = load("dmanstr", plainListCodec(() => 2), () => ["0", "0"]);
+    this._dmanstr = load(
+      "dmanstr",
+      plainListCodec(() => 2),
+      () => ["0", "0"],
+    );
     this._isMusicOn = load("isMusicOn", flagCodec, () => true);
     this._isSoundOn = load("isSoundOn", flagCodec, () => true);
-    this.gateData = load("gateData", jsonCodec(() => LevelConfig.gateArr), () => copy(LevelConfig.gateArr));
-    this.allGateData = load("allGateData", jsonCodec(() => LevelConfig.gateArr), () => copy(LevelConfig.gateArr));
-    this.gateCondition = load("gateCondition", jsonCodec(() => LevelConfig.starArr), () => copy(LevelConfig.starArr));
-    this.gateFailData = load("gateFailData", jsonCodec(() => LevelConfig.starArr), () => copy(LevelConfig.starArr));
-    this.tsCondition = load("tsCondition", jsonCodec(() => TipsConfigHelp.tsObj), () => copy(TipsConfigHelp.tsObj));
-    this.gateLock = load("gateLock", plainListCodec(() => GmConst.tolGateN), () => this.initLock());
+    this.gateData = load(
+      "gateData",
+      jsonCodec(() => LevelConfig.gateArr),
+      () => copy(LevelConfig.gateArr),
+    );
+    this.allGateData = load(
+      "allGateData",
+      jsonCodec(() => LevelConfig.gateArr),
+      () => copy(LevelConfig.gateArr),
+    );
+    this.gateCondition = load(
+      "gateCondition",
+      jsonCodec(() => LevelConfig.starArr),
+      () => copy(LevelConfig.starArr),
+    );
+    this.gateFailData = load(
+      "gateFailData",
+      jsonCodec(() => LevelConfig.starArr),
+      () => copy(LevelConfig.starArr),
+    );
+    this.tsCondition = load(
+      "tsCondition",
+      jsonCodec(() => TipsConfigHelp.tsObj),
+      () => copy(TipsConfigHelp.tsObj),
+    );
+    this.gateLock = load(
+      "gateLock",
+      plainListCodec(() => GmConst.tolGateN),
+      () => this.initLock(),
+    );
     this.dailyVaild = isNewDay;
     this.initData(isNewDay);
   }
@@ -149,7 +181,7 @@ export class DataManager {
     return this._powerN;
   }
   set powerN(value: number) {
-    this._powerN = value <= 0 ? 0 : value;
+    this._powerN = Math.max(0, value);
     LStorage.set("powerN", numberCodec.write(this._powerN));
   }
   /** The alive stamp read at start-up, wall-clock ms. */

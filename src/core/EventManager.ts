@@ -35,7 +35,9 @@ export class EventManager {
 
   /** Removes the subscription made with the same three values. */
   removeEvent(InName: string, caller: object, listener: Listener): void {
-    const index = this.bound.findIndex((b) => b.name === InName && b.caller === caller && b.listener === listener);
+    const index = this.bound.findIndex(
+      (b) => b.name === InName && b.caller === caller && b.listener === listener,
+    );
     if (index >= 0) {
       const [entry] = this.bound.splice(index, 1);
       EventManager.eventDispatcher.off(InName, entry.wrapper, caller);

@@ -1,3 +1,4 @@
+import { engine } from "../engine/Engine";
 import { SdkKey } from "../sdk/SdkKey";
 import manifests from "./manifests.json";
 import { Platform } from "./Platform";
@@ -42,6 +43,8 @@ export class GmConst {
   static isDebug = false;
   /** True once the player has shared during this run. */
   static shareOnce = false;
+  /** Height of the designed stage, in logical pixels. */
+  static readonly designHeight = 1600;
   /** Remote resource base put in front of sound-effect paths; empty serves everything from the game's files. */
   static url = "";
   /** Address of an ad-control endpoint; not used by the game. */
@@ -74,6 +77,25 @@ export class GmConst {
   /** `SdkKey.ANDRIOD` inside the Android host, -1 everywhere else. */
   static platform(): number {
     return Platform.services.runtime.androidHost ? SdkKey.ANDRIOD : -1;
+  }
+
+  /** Fills the manifests and starts loading the common files; called once by `Main`. */
+  static setup(): void {
+    GmConst.isDebugPlat();
+    console.log(GmConst.url);
+    const stage = engine().stage;
+    const offset = Math.floor((stage.height - GmConst.designHeight) / 2) * 0.15;
+    console.log("中心偏移像素差:", offset);
+    GmConst.fillManifests();
+    // A common picture that fails is logged by the loader and shown empty; start-up goes on.
+    engine().loader.load(GmConst.res, () => {
+      GmConst.isResLoaded = true;
+    });
+  }
+
+  /** Serves every resource from the game's own files. */
+  static isDebugPlat(): void {
+    GmConst.url = "";
   }
 
   /** Fills the manifests from their data file. */

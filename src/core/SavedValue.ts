@@ -47,7 +47,9 @@ export function jsonCodec<T>(shapeOf: () => T): Codec<T> {
 /** True when `value` has the nesting, lengths and leaf types of `model`. */
 function sameShape(value: unknown, model: unknown): boolean {
   if (Array.isArray(model)) {
-    return Array.isArray(value) && value.length === model.length && model.every((m, i) => sameShape(value[i], m));
+    return (
+      Array.isArray(value) && value.length === model.length && model.every((m, i) => sameShape(value[i], m))
+    );
   }
   return typeof value === typeof model;
 }

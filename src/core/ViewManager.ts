@@ -57,7 +57,8 @@ export class ViewManager {
       [EventKey.POPPASSWORD, ViewManager.popPassword],
       [EventKey.POPCON, ViewManager.popPOP],
     ];
-    for (const [name, handler] of routes) bus.AddNotice(name, ViewManager, handler as (...args: unknown[]) => void);
+    for (const [name, handler] of routes)
+      bus.AddNotice(name, ViewManager, handler as (...args: unknown[]) => void);
   }
 
   /** Takes the current screen off the stage, then tells it. */

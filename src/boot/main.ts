@@ -1,0 +1,36 @@
+import { Platform } from "../core/Platform";
+import { Engine, setEngine } from "../engine/Engine";
+import { HowlCache } from "../engine/platform/audio/HowlCache";
+import { HowlerAudio } from "../engine/platform/audio/HowlerAudio";
+import { NativeHostTransport } from "../engine/platform/host/NativeHostTransport";
+import { detectRuntime } from "../engine/platform/runtime/detectRuntime";
+import { LocalTextStorage } from "../engine/platform/storage/LocalTextStorage";
+import { BrowserLoaderBackend } from "../engine/render/BrowserLoaderBackend";
+import { CanvasMeasurer } from "../engine/render/CanvasMeasurer";
+import { mountEngine } from "../engine/render/mountEngine";
+import { PerformanceClock } from "../engine/render/PerformanceClock";
+import { startGame } from "../game";
+
+// The boot step: the page's runtime services, the engine on the canvas, then the game.
+const measurer = new CanvasMeasurer();
+const howls = new HowlCache();
+const gameEngine = new Engine({
+  backend: new BrowserLoaderBackend(howls),
+  clock: new PerformanceClock(),
+  measurer,
+});
+setEngine(gameEngine);
+Platform.install({
+  storage: new LocalTextStorage(),
+  audio: new HowlerAudio(howls),
+  host: new NativeHostTransport(),
+  runtime: detectRuntime(),
+  now: () => Date.now(),
+});
+const canvas = document.getElementById("stage");
+if (canvas instanceof HTMLCanvasElement) {
+  mountEngine(gameEngine, canvas, measurer);
+  startGame();
+} else {
+  console.log("The page has no stage canvas");
+}

@@ -1,0 +1,29 @@
+import { engine } from "../engine/Engine";
+import { RetryNotice } from "../view/RetryNotice";
+import { GmConst } from "./GmConst";
+import { LoadingView } from "./LoadingView";
+import { Platform } from "./Platform";
+
+/** The start-up: stage settings, the common files, then the loading screen. */
+export class Main {
+  constructor() {
+    const e = engine();
+    // The quick-game runtime that announces itself as "tt" runs at the slow frame rate.
+    e.frameMode = Platform.services.runtime.miniGame === "tt" ? "slow" : "fast";
+    GmConst.setup();
+    this.onVersionLoaded();
+  }
+
+  /** Loads the loading screen's own manifest. */
+  onVersionLoaded(): void {
+    engine().loader.load(GmConst.loadingRes, (failed) => {
+      if (failed.length === 0) this.onConfigLoaded();
+      else engine().stage.addChild(new RetryNotice("加载失败，点击重试", () => this.onVersionLoaded()));
+    });
+  }
+
+  /** Creates the loading screen and puts it on the stage. */
+  onConfigLoaded(): void {
+    engine().stage.addChildAt(new LoadingView(), 0);
+  }
+}

@@ -1,0 +1,53 @@
+import { describe, expect, it, vi } from "vitest";
+import { bootGame, HeadlessGame } from "../../test/game";
+import { EventKey } from "./EventKey";
+import { EventManager } from "./EventManager";
+import { GmConst } from "./GmConst";
+import { MusicManager } from "./MusicManager";
+
+function homeSentAt(game: HeadlessGame): () => number | undefined {
+  let at: number | undefined;
+  EventManager.getInstance().AddNotice(EventKey.TOHOMEVIEW, game, () => {
+    at ??= game.clock.now();
+  });
+  return () => at;
+}
+
+describe("start-up", () => {
+  it("builds the tables, reads the saved state, plays the saved gate's music and goes home 3.5 s later", () => {
+    const game = bootGame({ saved: { gateN: "3" } });
+    const home = homeSentAt(game);
+    game.advance(3400);
+    expect(home()).toBeUndefined();
+    game.advance(400);
+    expect(home()).toBeGreaterThanOrEqual(3500);
+    expect(home()).toBeLessThanOrEqual(3600);
+    expect(GmConst.tolGateN).toBe(5);
+    expect(GmConst.tempGateN).toBe(3);
+    expect(MusicManager.bgURL).toBe("bgm03");
+    expect(game.audio.calls.some((call) => call.url === "res/sound/bgm03.mp3")).toBe(true);
+    expect(game.files.missing).toEqual([]);
+  });
+
+  it("starts with gate 1's music on a first run", () => {
+    const game = bootGame();
+    game.advance(4000);
+    expect(MusicManager.bgURL).toBe("bgm01");
+  });
+
+  it("shows a retry when a data table cannot be had, and goes on once it loads", () => {
+    const game = new HeadlessGame();
+    game.files.unavailable.add("res/data/plot.json");
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    game.start();
+    const home = homeSentAt(game);
+    game.advance(5000);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining("res/data/plot.json"));
+    log.mockRestore();
+    expect(home()).toBeUndefined();
+    game.files.unavailable.delete("res/data/plot.json");
+    game.tap("retryNotice");
+    game.advance(3700);
+    expect(home()).toBeDefined();
+  });
+});

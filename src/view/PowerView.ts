@@ -1,0 +1,98 @@
+import { DataManager } from "../core/DataManager";
+import { EventKey } from "../core/EventKey";
+import { EventManager } from "../core/EventManager";
+import { GmConst } from "../core/GmConst";
+import { TimeUtil } from "../core/TimeUtil";
+import { engine } from "../engine/Engine";
+import { PowerViewUI } from "../layouts/generated";
+import { Inform } from "./Inform";
+
+const HEARTS = 1;
+
+/**
+ * The hearts counter: power, "/" and the maximum, and the one shared 300-second countdown that adds a
+ * point when it runs out. Only a counter on the stage ticks, so two counters never count the same second.
+ */
+export class PowerVeiw extends PowerViewUI {
+  /** 1 for a hearts counter, 2 for a coin counter. */
+  mainId = HEARTS;
+
+  constructor() {
+    super();
+    this.jia.on("click", this.clickEvent, this);
+  }
+
+  /** Starts the counter as a hearts counter (1) or a coin counter (any other value). */
+  init(nn: number): void {
+    this.mainId = nn;
+    const data = DataManager.instance;
+    if (nn === HEARTS) {
+      this.stopCountdown();
+      this.xin.skin = "common/icon_heart.png";
+      this.numTxt.text = `${data.powerN}/${data.powerMaxN}`;
+    } else {
+      this.xin.skin = "common/icon_card.png";
+      this.numTxt.text = String(data.coinN);
+    }
+    this.djs.visible = false;
+    this.powerInit(nn);
+  }
+
+  /** Refreshes a hearts counter; continues the countdown while power is below the maximum. */
+  powerInit(nn: number): void {
+    if (nn !== HEARTS) return;
+    const data = DataManager.instance;
+    this.stopCountdown();
+    this.ani1.play(0, false);
+    this.numTxt.text = `${data.powerN}/${data.powerMaxN}`;
+    if (data.powerN < data.powerMaxN) this.djsFun();
+    else this.djs.visible = false;
+  }
+
+  /** Starts or continues the shared countdown. */
+  djsFun(): void {
+    this.djs.visible = true;
+    this.stopCountdown();
+    if (GmConst.djctime <= 0) GmConst.djctime = GmConst.djtime;
+    this.djs.text = TimeUtil.getSecondx(GmConst.djctime);
+    engine().timers.loop(this.djs, 1000, () => this.tick());
+  }
+
+  /** The "+" button: opens the power dialog unless power is full. */
+  clickEvent(): void {
+    if (this.mainId !== HEARTS) {
+      console.log("icon_card");
+      return;
+    }
+    const data = DataManager.instance;
+    if (data.powerN >= data.powerMaxN) Inform.vShow("体力已满!");
+    else EventManager.getInstance().sendEvent(EventKey.POPPOWER);
+  }
+
+  private tick(): void {
+    if (!this.isOnStage()) {
+      this.stopCountdown();
+      return;
+    }
+    GmConst.djctime -= 1;
+    this.djs.text = TimeUtil.getSecondx(Math.max(0, GmConst.djctime));
+    if (GmConst.djctime > 0) return;
+    GmConst.djctime = 0;
+    this.djs.visible = false;
+    const data = DataManager.instance;
+    data.powerN = Math.min(data.powerMaxN, data.powerN + 1);
+    this.numTxt.text = `${data.powerN}/${data.powerMaxN}`;
+    this.stopCountdown();
+  }
+
+  private stopCountdown(): void {
+    engine().timers.clearAll(this.djs);
+  }
+
+  // A counter whose screen left the stage stops; the next counter shown continues from the shared seconds.
+  private isOnStage(): boolean {
+    const stage = engine().stage;
+    for (let node = this.parent; node; node = node.parent) if (node === stage) return true;
+    return false;
+  }
+}

@@ -1,0 +1,101 @@
+import { DataManager } from "../src/core/DataManager";
+import { EventManager } from "../src/core/EventManager";
+import { GmConst } from "../src/core/GmConst";
+import { LStorage } from "../src/core/LStorage";
+import { MusicManager } from "../src/core/MusicManager";
+import { Platform } from "../src/core/Platform";
+import { ViewManager } from "../src/core/ViewManager";
+import { AudioDouble } from "../src/engine/platform/audio/AudioDouble";
+import { HostTransportDouble } from "../src/engine/platform/host/HostTransportDouble";
+import type { RuntimeInfo } from "../src/engine/platform/runtime/detectRuntime";
+import { MemoryTextStorage } from "../src/engine/platform/storage/MemoryTextStorage";
+import { startGame } from "../src/game";
+import { SdkManager } from "../src/sdk/SdkManager";
+import { Harness } from "./harness";
+import { SourceTreeBackend } from "./SourceTreeBackend";
+
+/** How a headless game starts. */
+export interface GameOptions {
+  /** Saved values left by an earlier run. */
+  saved?: Record<string, string>;
+  /** Wall-clock time of the start, ms. */
+  startTime?: number;
+  /** Run inside a pretend Android host. */
+  androidHost?: boolean;
+}
+
+/** 2026-12-30 10:00 local time, a fixed wall clock for the headless game. */
+export const START_TIME = new Date(2026, 11, 30, 10, 0, 0).getTime();
+
+/** The real game booted headless: doubles for storage, audio and host, files from the source tree, a virtual clock. */
+export class HeadlessGame extends Harness {
+  /** Saved values; inspect or corrupt them. */
+  readonly storage: MemoryTextStorage;
+  /** Every sound call. */
+  readonly audio = new AudioDouble();
+  /** The pretend host. */
+  readonly host: HostTransportDouble;
+  /** Files the game asked for that the sources lack. */
+  readonly files: SourceTreeBackend;
+  /** Wall clock at the virtual clock's zero. */
+  private readonly startTime: number;
+
+  constructor(options: GameOptions = {}) {
+    const files = new SourceTreeBackend();
+    super({ backend: files });
+    this.files = files;
+    this.storage = new MemoryTextStorage(options.saved ?? {});
+    this.host = new HostTransportDouble(options.androidHost === true);
+    this.startTime = options.startTime ?? START_TIME;
+    const runtime: RuntimeInfo = {
+      androidHost: options.androidHost === true,
+      miniGame: null,
+      browser: false,
+    };
+    resetGlobals();
+    Platform.install({
+      storage: this.storage,
+      audio: this.audio,
+      host: this.host,
+      runtime,
+      now: () => this.startTime + this.clock.now(),
+    });
+  }
+
+  /** Starts the game as the page would. */
+  start(): this {
+    startGame();
+    return this;
+  }
+
+  /** The saved state of this run. */
+  get data(): DataManager {
+    return DataManager.instance;
+  }
+}
+
+// Every boot in one test process starts from the statics a fresh page load has.
+function resetGlobals(): void {
+  EventManager.eventDispatcher.removeAllListeners();
+  LStorage.reset();
+  DataManager.resetForBoot();
+  ViewManager.resetForBoot();
+  SdkManager.resetForBoot();
+  MusicManager.bgURL = "";
+  Object.assign(GmConst, {
+    FirstGateN: false,
+    tempGateN: 1,
+    tolGateN: 0,
+    chapterN: 0,
+    djctime: 0,
+    inMain: false,
+    shareOnce: false,
+    isResLoaded: false,
+    endPageN: 1,
+  });
+}
+
+/** Boots the real game headless. */
+export function bootGame(options?: GameOptions): HeadlessGame {
+  return new HeadlessGame(options).start();
+}
