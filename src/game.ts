@@ -2,11 +2,13 @@ import { GameConfig } from "./core/GameConfig";
 import { Main } from "./core/Main";
 import { engine } from "./engine/Engine";
 import { LAYOUT_CLASSES } from "./layouts/generated";
+import { registerScreens } from "./routes";
 
 /** Loads the game: layout classes and behaviours registered, then `Main` starts up. */
 export function startGame(): Main {
   const registry = engine().registry;
   for (const [name, layoutClass] of Object.entries(LAYOUT_CLASSES)) registry.register(layoutClass, name);
   GameConfig.init();
+  registerScreens();
   return new Main();
 }

@@ -12,6 +12,7 @@ step() {
 }
 step "lint" npx biome check .
 step "types" npx tsc --noEmit
+step "layout typings" npx tsx tools/gen-layout-types.ts --check
 step "asset check" npx tsx tools/check-assets.ts
 step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile.json=.cache/unit-report.json
 if bash tools/ensure-chromium.sh; then
