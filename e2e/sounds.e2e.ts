@@ -62,7 +62,7 @@ describe("built sounds", () => {
     const wavs = files.filter((file) => file.endsWith(".wav"));
     const mismatched = wavs.filter((wav) => {
       const mp3 = wav.replace(/\.wav$/, ".mp3");
-      return Math.abs(Number(decoded[mp3]) - Number(decoded[wav])) > 0.15;
+      return Math.abs(Number(decoded[mp3]) - Number(decoded[wav])) > 0.01;
     });
     expect(
       mismatched.map(
