@@ -28,11 +28,17 @@ export class SourceTreeBackend implements LoaderBackend {
   readonly missing: string[] = [];
   /** Paths to answer as missing although the sources have them. */
   readonly unavailable = new Set<string>();
+  /** Paths to answer as present (an empty atlas, a 1 x 1 picture) although the sources lack them. */
+  readonly standIns = new Set<string>();
 
   /** Answers data tables and made-up atlases. */
   fetchText(url: string, done: (text: string | null) => void): void {
     if (this.unavailable.has(url)) {
       done(this.miss(url));
+      return;
+    }
+    if (this.standIns.has(url)) {
+      done(JSON.stringify({ image: "stand-in.png", frames: {} }));
       return;
     }
     const atlas = /^res\/atlas\/(.+)\.atlas$/.exec(url);
@@ -48,6 +54,10 @@ export class SourceTreeBackend implements LoaderBackend {
   fetchImage(url: string, done: (img: TextureSource | null) => void): void {
     if (this.unavailable.has(url)) {
       done(this.miss(url));
+      return;
+    }
+    if (this.standIns.has(url)) {
+      done({ width: 1, height: 1 });
       return;
     }
     if (url.startsWith("res/atlas/")) {

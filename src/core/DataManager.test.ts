@@ -1,0 +1,138 @@
+import { describe, expect, it, vi } from "vitest";
+import { bootGame, START_TIME } from "../../test/game";
+import { GmConst } from "./GmConst";
+import { TimeUtil } from "./TimeUtil";
+
+const TODAY = TimeUtil.dateText(START_TIME);
+const YESTERDAY = TimeUtil.dateText(START_TIME - 24 * 3600 * 1000);
+const MINUTE = 60_000;
+
+/** Boots with the saved values, lets the tables load and the saved state be read. */
+function boot(saved: Record<string, string> = {}) {
+  const game = bootGame({ saved });
+  game.advance(200);
+  return game;
+}
+
+describe("saved state on a first run", () => {
+  it("stores power and the tables' first-run shapes at once, the alive stamp 10 s later", () => {
+    const game = boot();
+    const stored = game.storage.snapshot();
+    expect(stored.powerN).toBe("10");
+    expect(stored.onlineDate).toBe(TODAY);
+    expect(JSON.parse(stored.gateData)).toEqual([
+      [0, 0, 0, 0],
+      [0, 0, 0, 0, 0, 0],
+      [0, 0, 0, 0, 0, 0],
+      [0, 0, 0, 0],
+      [0],
+    ]);
+    expect(JSON.parse(stored.gateCondition).map((g: number[]) => g.length)).toEqual([5, 7, 7, 4, 0]);
+    expect(JSON.parse(stored.tsCondition)[0]).toEqual([[0], [0, 0], [0], [0, 0, 0]]);
+    expect(stored.gateLock).toBe("1,0,0,0,0");
+    expect(stored.ydao).toBe("[false,false]");
+    for (const key of ["gateN", "powerMaxN", "isMusicOn", "isSoundOn", "dmanstr", "offlineTime"])
+      expect(stored[key]).toBeUndefined();
+    game.advance(10_000);
+    expect(game.storage.snapshot().offlineTime).toBe(
+      String(START_TIME + game.clock.now() - (game.clock.now() % 1000)),
+    );
+  });
+
+  it("gives every key a list of its own: a star never shows up as a failure or a passed mark", () => {
+    const data = boot().data;
+    data.gateCondition[0][0] = 1;
+    data.gateData[0][0] = 1;
+    data.gateCondition = data.gateCondition;
+    expect(data.gateFailData[0][0]).toBe(0);
+    expect(data.allGateData[0][0]).toBe(0);
+  });
+});
+
+describe("start-up refill", () => {
+  it.each([
+    ["a new day", { onlineDate: YESTERDAY, powerN: "3", offlineTime: String(START_TIME - MINUTE) }, 10, 0],
+    [
+      "a break of 2 minutes",
+      { onlineDate: TODAY, powerN: "4", offlineTime: String(START_TIME - 2 * MINUTE) },
+      4,
+      180,
+    ],
+    [
+      "a break of exactly 5 minutes",
+      { onlineDate: TODAY, powerN: "4", offlineTime: String(START_TIME - 5 * MINUTE) },
+      10,
+      0,
+    ],
+    ["no stamp on the same day", { onlineDate: TODAY, powerN: "4" }, 10, 0],
+    [
+      "a clock set back",
+      { onlineDate: TODAY, powerN: "4", offlineTime: String(START_TIME + 30 * MINUTE) },
+      4,
+      300,
+    ],
+  ])("%s", (_case, saved, power, countdown) => {
+    const game = boot(saved);
+    expect(game.data.powerN).toBe(power);
+    expect(game.storage.snapshot().powerN).toBe(String(power));
+    expect(GmConst.djctime).toBe(countdown);
+  });
+});
+
+describe("corrupted saved values fall back to their own default alone", () => {
+  const good = {
+    onlineDate: TODAY,
+    powerN: "6",
+    offlineTime: String(START_TIME - MINUTE),
+    shareN: "2",
+    gateN: "2",
+  };
+  it.each([
+    ["a number that does not parse", "shareN", "abc", (d: Dm) => d.shareN, 0],
+    ["JSON that does not parse", "gateData", "[[1,0", (d: Dm) => d.gateData[0], [0, 0, 0, 0]],
+    ["a list of the wrong length", "gateCondition", "[[1,1],[0]]", (d: Dm) => d.gateCondition.length, 5],
+    [
+      "a list of the wrong shape",
+      "tsCondition",
+      '{"a":1}',
+      (d: Dm) => d.tsCondition[3],
+      [
+        [0, 0, 0],
+        [0, 0, 0],
+        [0, 0, 0],
+        [0, 0],
+      ],
+    ],
+    ["a plain list of the wrong length", "gateLock", "1,1", (d: Dm) => d.gateLock, ["1", "0", "0", "0", "0"]],
+    ["a flag that is neither true nor false", "isMusicOn", "yes", (d: Dm) => d.isMusicOn, true],
+    ["guide flags of the wrong type", "ydao", "[1,2]", (d: Dm) => d.ydao, [false, false]],
+  ])("%s", (_case, key, text, read, fallback) => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const data = boot({ ...good, [key]: text }).data;
+    log.mockRestore();
+    expect(read(data)).toEqual(fallback);
+    expect(data.powerN).toBe(6);
+    expect(data.shareN).toBe(key === "shareN" ? 0 : 2);
+    expect(data.gateN).toBe(2);
+  });
+});
+
+type Dm = ReturnType<typeof boot>["data"];
+
+describe("a storage that refuses writes", () => {
+  it("keeps values in memory, logs once, and saves them at the next write that works", () => {
+    const game = boot();
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    game.storage.failWrites = true;
+    game.data.powerN = 7;
+    game.data.shareN = 1;
+    game.advance(30_000);
+    const failures = log.mock.calls.filter(([line]) => String(line).startsWith("Saving failed"));
+    log.mockRestore();
+    expect(failures).toHaveLength(1);
+    expect(game.data.powerN).toBe(7);
+    game.storage.failWrites = false;
+    game.data.coinN = 0;
+    expect(game.storage.snapshot()).toMatchObject({ powerN: "7", shareN: "1", coinN: "0" });
+  });
+});

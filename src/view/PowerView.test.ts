@@ -1,0 +1,74 @@
+import { describe, expect, it } from "vitest";
+import { bootGame } from "../../test/game";
+import { EventKey } from "../core/EventKey";
+import { EventManager } from "../core/EventManager";
+import { GmConst } from "../core/GmConst";
+import { Box } from "../engine/nodes/Box";
+import { PowerVeiw } from "./PowerView";
+
+/** A booted game with power set and one hearts counter on a screen of its own. */
+function counterAt(power: number) {
+  const game = bootGame();
+  game.advance(200);
+  game.data.powerN = power;
+  const screen = game.engine.stage.addChild(new Box());
+  const counter = screen.addChild(new PowerVeiw());
+  counter.init(1);
+  return { game, screen, counter };
+}
+
+describe("hearts counter", () => {
+  it.each([
+    [300, "5:00"],
+    [65, "1:05"],
+    [9, "0:09"],
+  ])("shows %i seconds as %s", (seconds, text) => {
+    const { counter } = counterAt(5);
+    GmConst.djctime = seconds;
+    counter.powerInit(1);
+    expect(counter.djs.text).toBe(text);
+  });
+
+  it("adds one point after 300 s and starts no further countdown by itself", () => {
+    const { game, counter } = counterAt(5);
+    expect(counter.djs.visible).toBe(true);
+    game.advance(300_000);
+    expect(game.data.powerN).toBe(6);
+    expect(counter.numTxt.text).toBe("6/10");
+    expect(counter.djs.visible).toBe(false);
+    game.advance(300_000);
+    expect(game.data.powerN).toBe(6);
+  });
+
+  it("keeps one countdown: a counter off the stage stops and the next one shown continues from the shared seconds", () => {
+    const { game, screen, counter } = counterAt(5);
+    game.advance(100_000);
+    screen.removeSelf();
+    const second = game.engine.stage.addChild(new Box()).addChild(new PowerVeiw());
+    second.init(1);
+    game.advance(200_000);
+    expect(game.data.powerN).toBe(6);
+    expect(counter.djs.text).toBe("3:20");
+  });
+
+  it("keeps the remaining seconds when refreshed at full power", () => {
+    const { game, counter } = counterAt(9);
+    game.advance(60_000);
+    game.data.powerN = 10;
+    counter.powerInit(1);
+    expect(counter.djs.visible).toBe(false);
+    expect(GmConst.djctime).toBe(240);
+  });
+
+  it("opens the power dialog from + only while power is below the maximum", () => {
+    const { game, counter } = counterAt(10);
+    const opened: unknown[] = [];
+    EventManager.getInstance().AddNotice(EventKey.POPPOWER, opened, () => opened.push(true));
+    game.tap(counter.jia);
+    expect(opened).toHaveLength(0);
+    expect(game.engine.stage.children.some((c) => c.constructor.name === "Inform")).toBe(true);
+    game.data.powerN = 3;
+    game.tap(counter.jia);
+    expect(opened).toHaveLength(1);
+  });
+});
