@@ -37,11 +37,13 @@ const cleanTree: Record<string, string | Buffer | null> = {
     children: [
       { type: "Button", props: { skin: "common/btn.png" } },
       { type: "Animation", props: { source: "animation/Robot.ani" } },
+      { type: "Animation", props: { source: "HeartBeat" } },
     ],
   }),
   "src/layouts/animation/Robot.json": JSON.stringify({
     animations: [{ keys: [{ value: "common/btn.png" }] }],
   }),
+  "src/layouts/animation/Beat.json": JSON.stringify({ name: "HeartBeat", root: { type: "Node" } }),
   "src/view/Home.ts": 'MusicManager.playSound("btnClick");\n// "common/comment.png" in a comment is no use\n',
   "res/data/level.json": JSON.stringify([{ id: 1, icon: "pic_1", pic: "" }]),
   "res/data/plot.json": JSON.stringify([
@@ -104,6 +106,11 @@ describe("checkAssets", () => {
       "a nested animation file",
       { "src/layouts/animation/Robot.json": null },
       "missing animation animation/Robot.ani",
+    ],
+    [
+      "an animation layout by name",
+      { "src/layouts/animation/Beat.json": null },
+      "missing animation HeartBeat",
     ],
     ["a data file of the manifests", { "res/data/level.json": null }, "missing data res/data/level.json"],
     [

@@ -88,11 +88,8 @@ export function checkAssets(root: string): string[] {
     switch (reference.kind) {
       case "atlas":
         return atlases.has(reference.name);
-      case "animation": {
-        const layouts = join(root, "src", "layouts");
-        const stem = reference.name.replace(/\.[^./]+$/, "");
-        return existsSync(join(layouts, reference.name)) || existsSync(join(layouts, `${stem}.json`));
-      }
+      case "animation":
+        return animationExists(root, reference.name, layouts.layoutNames);
       case "data":
         return existsSync(join(root, reference.name));
       default:
@@ -165,6 +162,18 @@ function ruleReferences(gateIds: number[], playableGates: number): AssetReferenc
     },
   ]);
   return [...music, ...atlases.flat()];
+}
+
+// A nested animation names an animation layout by its name ("Robot"), or by its file ("animation/Robot.ani").
+function animationExists(root: string, source: string, layoutNames: Set<string>): boolean {
+  const stem = source.replace(/\.[^./]+$/, "");
+  const layouts = join(root, "src", "layouts");
+  return (
+    layoutNames.has(source) ||
+    layoutNames.has(basename(stem)) ||
+    existsSync(join(layouts, source)) ||
+    existsSync(join(layouts, `${stem}.json`))
+  );
 }
 
 function recipeNames(root: string, folder: string): Set<string> {

@@ -33,21 +33,27 @@ export function referenceOfPath(text: string, by: string): AssetReference | unde
   return undefined;
 }
 
-/** Every resource the layout and animation files under src/layouts name: pictures, skins, atlases of file lists, sounds, nested animations. */
-export function scanLayouts(root: string): ReferenceScan {
-  const scan: ReferenceScan = { references: [], problems: [] };
+/** Every resource the layout files under src/layouts name (pictures, skins, file lists, sounds, nested animations), and the layouts' own names. */
+export function scanLayouts(root: string): ReferenceScan & { layoutNames: Set<string> } {
+  const scan = {
+    references: [] as AssetReference[],
+    problems: [] as string[],
+    layoutNames: new Set<string>(),
+  };
   for (const file of listFiles(join(root, "src", "layouts")).filter((path) => /\.(json|ani)$/.test(path))) {
     const by = relative(root, file);
     const parsed = readJson(file, by, scan.problems);
-    if (parsed !== undefined) walkLayout(parsed, "", by, scan.references);
+    if (parsed === undefined) continue;
+    const name = (parsed as { name?: unknown }).name;
+    if (typeof name === "string") scan.layoutNames.add(name);
+    walkLayout(parsed, "", by, scan.references);
   }
   return scan;
 }
 
 function walkLayout(value: unknown, key: string, by: string, out: AssetReference[]): void {
   if (typeof value === "string") {
-    const animation = animationSuffixes.some((suffix) => value.endsWith(suffix));
-    if (animation || (key === "source" && value.endsWith(".json"))) {
+    if (key === "source" || animationSuffixes.some((suffix) => value.endsWith(suffix))) {
       out.push({ kind: "animation", name: value, by });
       return;
     }
