@@ -41,9 +41,10 @@ describe("saved state on a first run", () => {
 
   it("gives every key a list of its own: a star never shows up as a failure or a passed mark", () => {
     const data = boot().data;
-    data.gateCondition[0][0] = 1;
+    const stars = data.gateCondition;
+    stars[0][0] = 1;
+    data.gateCondition = stars;
     data.gateData[0][0] = 1;
-    data.gateCondition = data.gateCondition;
     expect(data.gateFailData[0][0]).toBe(0);
     expect(data.allGateData[0][0]).toBe(0);
   });

@@ -25,7 +25,7 @@ describe("start-up", () => {
     expect(GmConst.tolGateN).toBe(5);
     expect(GmConst.tempGateN).toBe(3);
     expect(MusicManager.bgURL).toBe("bgm03");
-    expect(game.audio.calls.some((call) => call.url === "res/sound/bgm03.mp3")).toBe(true);
+    expect(game.audio.calls).toContainEqual({ op: "playMusic", url: "res/sound/bgm03.mp3" });
     expect(game.files.missing).toEqual([]);
   });
 
