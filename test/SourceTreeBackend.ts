@@ -17,6 +17,15 @@ function artSource(picture: string): string {
   return join(REPO, "art", picture.endsWith(".jpg") ? `${picture}.svg` : picture.replace(/\.png$/, ".svg"));
 }
 
+/** Whether the sound at a "res/sound/<name>.wav|mp3" path has a recipe. */
+export function soundExists(url: string): boolean {
+  const name = /^(?:.*\/)?res\/sound\/(.+)\.(?:wav|mp3)$/.exec(url)?.[1];
+  return (
+    name !== undefined &&
+    ["effects", "music"].some((kind) => existsSync(join(REPO, "sound", kind, `${name}.json`)))
+  );
+}
+
 /**
  * Serves the game's files straight from the repository's sources, so the headless game needs no build:
  * data tables from res/data, pictures sized from their art sources, atlases made up from a folder's art,
@@ -70,10 +79,7 @@ export class SourceTreeBackend implements LoaderBackend {
 
   /** Answers whether a sound's recipe exists. */
   fetchSound(url: string, done: (ok: boolean) => void): void {
-    const name = /^(?:.*\/)?res\/sound\/(.+)\.(?:wav|mp3)$/.exec(url)?.[1];
-    const ok =
-      name !== undefined &&
-      ["effects", "music"].some((kind) => existsSync(join(REPO, "sound", kind, `${name}.json`)));
+    const ok = soundExists(url);
     if (!ok) this.miss(url);
     done(ok);
   }

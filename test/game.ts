@@ -12,7 +12,15 @@ import { MemoryTextStorage } from "../src/engine/platform/storage/MemoryTextStor
 import { startGame } from "../src/game";
 import { SdkManager } from "../src/sdk/SdkManager";
 import { Harness } from "./harness";
-import { SourceTreeBackend } from "./SourceTreeBackend";
+import { SourceTreeBackend, soundExists } from "./SourceTreeBackend";
+
+/** Silent audio that plays only the sounds whose recipes exist, as the built game would. */
+class SourceTreeAudio extends AudioDouble {
+  override playSound(url: string, plays?: number) {
+    if (!soundExists(url)) this.unplayable.add(url);
+    return super.playSound(url, plays);
+  }
+}
 
 /** How a headless game starts. */
 export interface GameOptions {
@@ -22,6 +30,8 @@ export interface GameOptions {
   startTime?: number;
   /** Run inside a pretend Android host. */
   androidHost?: boolean;
+  /** Host classes the pretend host lacks. */
+  hostMissing?: string[];
 }
 
 /** 2026-12-30 10:00 local time, a fixed wall clock for the headless game. */
@@ -32,7 +42,7 @@ export class HeadlessGame extends Harness {
   /** Saved values; inspect or corrupt them. */
   readonly storage: MemoryTextStorage;
   /** Every sound call. */
-  readonly audio = new AudioDouble();
+  readonly audio: AudioDouble = new SourceTreeAudio();
   /** The pretend host. */
   readonly host: HostTransportDouble;
   /** Files the game asked for that the sources lack. */
@@ -45,7 +55,7 @@ export class HeadlessGame extends Harness {
     super({ backend: files });
     this.files = files;
     this.storage = new MemoryTextStorage(options.saved ?? {});
-    this.host = new HostTransportDouble(options.androidHost === true);
+    this.host = new HostTransportDouble(options.androidHost === true, options.hostMissing ?? []);
     this.startTime = options.startTime ?? START_TIME;
     const runtime: RuntimeInfo = {
       androidHost: options.androidHost === true,

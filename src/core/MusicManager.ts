@@ -27,6 +27,11 @@ export class MusicManager {
     audio.playMusic(`res/sound/${name}.mp3`);
   }
 
+  /** Requests the last named track again, after something (a video) stopped it. */
+  static resumeMusic(): void {
+    if (MusicManager.bgURL !== "") MusicManager.playMusic(MusicManager.bgURL);
+  }
+
   /** Stops the music until a track is requested again. */
   static stopMusic(): void {
     Platform.services.audio.stopMusic();

@@ -1,3 +1,4 @@
+import { MusicManager } from "../core/MusicManager";
 import { Platform } from "../core/Platform";
 import { readNumber } from "../data/readNumber";
 import { engine } from "../engine/Engine";
@@ -12,6 +13,8 @@ export class ANDSDK {
   static APP_ID = "a0e1c2b3d4f5061728394a5b";
   /** The rewarded-video callback waiting for the host's answer. */
   static callBackx: ((watched: boolean) => void) | undefined;
+  /** Who asked for the waiting video; its callback is dropped when that screen or dialog closes. */
+  static videoCaller: object | undefined;
   private static only: ANDSDK | undefined;
 
   /** The host's main activity class, or null when it could not be made. */
@@ -29,6 +32,7 @@ export class ANDSDK {
   static resetForBoot(): void {
     ANDSDK.only = undefined;
     ANDSDK.callBackx = undefined;
+    ANDSDK.videoCaller = undefined;
   }
 
   private constructor() {
@@ -43,11 +47,14 @@ export class ANDSDK {
   /** The host's answer to a rewarded video: "1" when it was watched to the end. */
   static openCallBack(text = "0"): void {
     console.log(text);
+    // The video is over whatever its answer: the music it stopped comes back.
+    MusicManager.resumeMusic();
     const waiting = ANDSDK.callBackx;
     if (!waiting) return;
     const answer = readNumber(text);
     console.log(String(answer));
     ANDSDK.callBackx = undefined;
+    ANDSDK.videoCaller = undefined;
     waiting(answer === 1);
   }
 
@@ -67,8 +74,9 @@ export class ANDSDK {
   }
 
   /** Asks for a rewarded video; a callback still waiting is replaced and never called. */
-  showVideo(callback: (watched: boolean) => void): void {
+  showVideo(caller: object, callback: (watched: boolean) => void): void {
     ANDSDK.callBackx = callback;
+    ANDSDK.videoCaller = caller;
     this.call("showRewardVideoAd");
   }
 

@@ -46,12 +46,19 @@ export class SdkManager {
   }
 
   /** Asks for a rewarded video; `callback` later gets whether it was watched. Off the host nothing happens. */
-  static showVideo(_caller: object, callback: (watched: boolean) => void): void {
+  static showVideo(caller: object, callback: (watched: boolean) => void): void {
     if (!SdkManager.isPlatform || SdkManager.isVideo || !SdkManager.sdk) return;
     SdkManager.isVideo = true;
     engine().timers.once(SdkManager, 500, SdkManager.endVideoGuard);
     MusicManager.stopMusic();
-    SdkManager.sdk.showVideo(callback);
+    SdkManager.sdk.showVideo(caller, callback);
+  }
+
+  /** Drops the video answer still awaited by `caller`, which is closing: a late answer then does nothing there. */
+  static dropVideo(caller: object): void {
+    if (ANDSDK.videoCaller !== caller) return;
+    ANDSDK.callBackx = undefined;
+    ANDSDK.videoCaller = undefined;
   }
 
   /** Shows an interstitial ad, then hides the banner. */
