@@ -3,10 +3,61 @@
 import type { LButton } from "../base/LButton";
 import type { Timeline } from "../engine/anim/Timeline";
 import { engine } from "../engine/Engine";
-import { type Box, type Image, type Label, Scene, View } from "../engine/nodes";
+import { type Box, type Button, type Image, type Label, type Node, Scene, View } from "../engine/nodes";
+import type { PowerVeiw } from "../view/PowerView";
+import layout_scene_GameViewUI from "./scene/GameViewUI.json";
 import layout_scene_LoadingViewUI from "./scene/LoadingViewUI.json";
 import layout_view_InformUI from "./view/InformUI.json";
+import layout_view_ItemViewUI from "./view/ItemViewUI.json";
 import layout_view_PowerViewUI from "./view/PowerViewUI.json";
+import layout_view_WordsViewUI from "./view/WordsViewUI.json";
+
+/** Layout class built from scene/GameViewUI.json. */
+export class GameViewUI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_scene_GameViewUI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "box_bg" of the layout. */
+  declare readonly box_bg: Box;
+  /** Node "img_right" of the layout. */
+  declare readonly img_right: Image;
+  /** Node "img_left" of the layout. */
+  declare readonly img_left: Image;
+  /** Node "answer1" of the layout. */
+  declare readonly answer1: Button;
+  /** Node "wzTxt1" of the layout. */
+  declare readonly wzTxt1: Label;
+  /** Node "answer2" of the layout. */
+  declare readonly answer2: Button;
+  /** Node "wzTxt2" of the layout. */
+  declare readonly wzTxt2: Label;
+  /** Node "topBox" of the layout. */
+  declare readonly topBox: Box;
+  /** Node "powerView" of the layout. */
+  declare readonly powerView: PowerVeiw;
+  /** Node "coinView" of the layout. */
+  declare readonly coinView: PowerVeiw;
+  /** Node "setBtn" of the layout. */
+  declare readonly setBtn: LButton;
+  /** Node "tsBtn" of the layout. */
+  declare readonly tsBtn: LButton;
+  /** Node "hand" of the layout. */
+  declare readonly hand: Image;
+  /** Node "xinxin" of the layout. */
+  declare readonly xinxin: Box;
+  /** Node "guideSp" of the layout. */
+  declare readonly guideSp: Node;
+  /** Animation "freedw" of the layout. */
+  declare readonly freedw: Timeline;
+  /** Animation "xindw" of the layout. */
+  declare readonly xindw: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(GameViewUI.layout, "scene/GameViewUI.json", this);
+  }
+}
 
 /** Layout class built from scene/LoadingViewUI.json. */
 export class LoadingViewUI extends Scene {
@@ -40,6 +91,31 @@ export class InformUI extends View {
   }
 }
 
+/** Layout class built from view/ItemViewUI.json. */
+export class ItemViewUI extends View {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_view_ItemViewUI;
+  /** Node "Item0" of the layout. */
+  declare readonly Item0: Image;
+  /** Node "Item1" of the layout. */
+  declare readonly Item1: Image;
+  /** Node "Item2" of the layout. */
+  declare readonly Item2: Image;
+  /** Node "Item3" of the layout. */
+  declare readonly Item3: Image;
+  /** Node "bag" of the layout. */
+  declare readonly bag: Image;
+  /** Node "hand" of the layout. */
+  declare readonly hand: Image;
+  /** Animation "ani1" of the layout. */
+  declare readonly ani1: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(ItemViewUI.layout, "view/ItemViewUI.json", this);
+  }
+}
+
 /** Layout class built from view/PowerViewUI.json. */
 export class PowerViewUI extends View {
   /** The layout data this class builds itself from. */
@@ -61,9 +137,41 @@ export class PowerViewUI extends View {
   }
 }
 
+/** Layout class built from view/WordsViewUI.json. */
+export class WordsViewUI extends View {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_view_WordsViewUI;
+  /** Node "boxBg" of the layout. */
+  declare readonly boxBg: Box;
+  /** Node "lMen" of the layout. */
+  declare readonly lMen: Image;
+  /** Node "lhead" of the layout. */
+  declare readonly lhead: Image;
+  /** Node "rMen" of the layout. */
+  declare readonly rMen: Image;
+  /** Node "rhead" of the layout. */
+  declare readonly rhead: Image;
+  /** Node "words" of the layout. */
+  declare readonly words: Label;
+  /** Node "tingbox" of the layout. */
+  declare readonly tingbox: Box;
+  /** Node "ting" of the layout. */
+  declare readonly ting: Button;
+  /** Animation "flash" of the layout. */
+  declare readonly flash: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(WordsViewUI.layout, "view/WordsViewUI.json", this);
+  }
+}
+
 /** Every layout class by its registered name, "ui." + kind + "." + class. */
 export const LAYOUT_CLASSES = {
+  "ui.scene.GameViewUI": GameViewUI,
   "ui.scene.LoadingViewUI": LoadingViewUI,
   "ui.view.InformUI": InformUI,
+  "ui.view.ItemViewUI": ItemViewUI,
   "ui.view.PowerViewUI": PowerViewUI,
+  "ui.view.WordsViewUI": WordsViewUI,
 } as const;
