@@ -1,10 +1,12 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { readNumber } from "../src/data/readNumber";
 
 // Guards the shipped tables: the readers trust them blindly, so every rule they rely on is proved here.
 
-const dataDir = join(import.meta.dirname, "..", "res", "data");
+const repo = join(import.meta.dirname, "..");
+const dataDir = join(repo, "res", "data");
 const load = (name: string): unknown => JSON.parse(readFileSync(join(dataDir, name), "utf8"));
 
 type Row = Record<string, unknown>;
@@ -16,12 +18,6 @@ const items = load("proptips.json") as Row[];
 const tips = load("tips.json") as Record<string, { id: number; tip1: string }[][]>;
 const plot = load("plot.json") as Conversation[];
 const terms = readFileSync(join(dataDir, "txtcon.txt"), "utf8");
-
-/** Leading-digit reading, as the readers do it: "15s" is 15, "" is nothing. */
-function readNumber(text: string): number | undefined {
-  const match = /^\s*([+-]?\d+)/.exec(text);
-  return match ? Number.parseInt(match[1], 10) : undefined;
-}
 
 const FAIL = 0;
 const WIN = 999;
@@ -426,6 +422,18 @@ describe("plot.json", () => {
     it("puts 86 lines on the left and 126 on the right", () => {
       expect(tally(allLines.map((line) => line.chatRole))).toEqual({ "0": 86, "1": 126 });
     });
+
+    it("has a portrait picture for every figure and face", () => {
+      const pictures = new Set(allLines.flatMap((line) => [line.roleDress, line.roleFace]));
+      const missing = [...pictures].filter((name) => !existsSync(join(repo, "art", "head", `${name}.svg`)));
+      expect(missing).toEqual([]);
+    });
+  });
+
+  it("has a sound file for every sound a line names, but the cat line's, which stays as written", () => {
+    const sounds = new Set(allLines.map((line) => line.sound).filter((name) => name !== ""));
+    const missing = [...sounds].filter((name) => !existsSync(join(repo, "sound", "effects", `${name}.json`)));
+    expect(missing).toEqual(["cat"]);
   });
 
   describe("totals", () => {
