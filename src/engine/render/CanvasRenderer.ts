@@ -11,21 +11,22 @@ import { drawText } from "./drawText";
 import { type Layer, Layers } from "./Layers";
 import { MatrixStack } from "./MatrixStack";
 import { nineSlices } from "./nineSlice";
+import { type Composite, Pen } from "./Pen";
 import type { Renderer } from "./Renderer";
+import { TextBitmaps } from "./TextBitmaps";
 
 /** Largest side of an offscreen layer in device pixels; bigger subtrees are drawn at a lower resolution. */
 const MAX_LAYER_SIDE = 4096;
-
-type Composite = "source-over" | "destination-out";
 
 /** Draws the node tree with Canvas 2D: pictures, nine-slices, button states, rectangles, shapes and text. */
 export class CanvasRenderer implements Renderer {
   /** Colour the canvas is cleared to before each frame; null leaves it transparent. */
   background: string | null = "#000000";
-  private readonly ctx: CanvasRenderingContext2D;
+  private readonly pen: Pen;
   private readonly stack = new MatrixStack();
   private readonly boundsStack = new MatrixStack();
   private readonly layers = new Layers();
+  private readonly texts = new TextBitmaps();
   private scale = 1;
   private scaleChanged = true;
   private frames = 0;
@@ -34,7 +35,7 @@ export class CanvasRenderer implements Renderer {
   constructor(private readonly canvas: HTMLCanvasElement) {
     const ctx = canvas.getContext("2d");
     if (!ctx) throw new Error("Canvas 2D is not available");
-    this.ctx = ctx;
+    this.pen = new Pen(ctx);
   }
 
   /** How many frames have been drawn; frames skipped because nothing changed do not count. */
@@ -52,10 +53,9 @@ export class CanvasRenderer implements Renderer {
   /** Draws the stage if it changed, the scale changed or force is set. */
   render(stage: Stage, force = false): boolean {
     if (!force && !this.scaleChanged && !stage.dirty) return false;
-    const ctx = this.ctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.globalCompositeOperation = "source-over";
+    const pen = this.pen;
+    const ctx = pen.ctx;
+    pen.reset();
     if (this.background) {
       ctx.fillStyle = this.background;
       ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
@@ -63,7 +63,7 @@ export class CanvasRenderer implements Renderer {
       ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
     }
     const base = this.stack.at(0).setTo(this.scale, 0, 0, this.scale, 0, 0);
-    this.drawNode(ctx, stage, base, 1, "source-over", 1);
+    this.drawNode(pen, stage, base, 1, "source-over", 1);
     stage.markClean();
     this.scaleChanged = false;
     this.frames++;
@@ -71,7 +71,7 @@ export class CanvasRenderer implements Renderer {
   }
 
   private drawNode(
-    ctx: CanvasRenderingContext2D,
+    pen: Pen,
     node: Node,
     parent: Matrix,
     parentAlpha: number,
@@ -84,21 +84,22 @@ export class CanvasRenderer implements Renderer {
     const composite: Composite = node.blendMode === "destination-out" ? "destination-out" : parentComposite;
     const m = this.stack.at(depth).multiplyOf(parent, node.localMatrix);
     if (node.cacheAsBitmap || hasHoleChild(node)) {
-      this.drawLayered(ctx, node, m, alpha, composite, depth);
+      this.drawLayered(pen, node, m, alpha, composite, depth);
       return;
     }
-    ctx.globalAlpha = alpha;
-    ctx.globalCompositeOperation = composite;
-    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-    drawOwn(ctx, node);
+    if (hasContent(node)) {
+      pen.setAlpha(alpha);
+      pen.setComposite(composite);
+      this.drawContent(pen.ctx, node, m);
+    }
     const kids = node.children;
-    for (let i = 0; i < kids.length; i++) this.drawNode(ctx, kids[i] as Node, m, alpha, composite, depth + 1);
+    for (let i = 0; i < kids.length; i++) this.drawNode(pen, kids[i] as Node, m, alpha, composite, depth + 1);
   }
 
   // A subtree drawn into its own picture first: kept between frames for cache-as-bitmap, and
   // needed so that holes cut only through their siblings, not through everything beneath.
   private drawLayered(
-    ctx: CanvasRenderingContext2D,
+    pen: Pen,
     node: Node,
     m: Matrix,
     alpha: number,
@@ -118,8 +119,9 @@ export class CanvasRenderer implements Renderer {
       Layers.remember(layer, node, self, resolution);
     }
     const r = layer.resolution;
-    ctx.globalAlpha = alpha;
-    ctx.globalCompositeOperation = composite;
+    const ctx = pen.ctx;
+    pen.setAlpha(alpha);
+    pen.setComposite(composite);
     ctx.setTransform(
       m.a / r,
       m.b / r,
@@ -136,22 +138,32 @@ export class CanvasRenderer implements Renderer {
     layer.y = bounds.minY;
     const width = Math.max(1, Math.ceil((bounds.maxX - bounds.minX) * resolution));
     const height = Math.max(1, Math.ceil((bounds.maxY - bounds.minY) * resolution));
-    const lctx = layer.ctx;
+    const pen = layer.pen;
     if (layer.canvas.width !== width || layer.canvas.height !== height) {
       layer.canvas.width = width;
       layer.canvas.height = height;
     }
-    lctx.setTransform(1, 0, 0, 1, 0, 0);
-    lctx.globalAlpha = 1;
-    lctx.globalCompositeOperation = "source-over";
-    lctx.clearRect(0, 0, width, height);
+    pen.reset();
+    pen.ctx.clearRect(0, 0, width, height);
     const base = this.stack
       .at(depth + 1)
       .setTo(resolution, 0, 0, resolution, -bounds.minX * resolution, -bounds.minY * resolution);
-    lctx.setTransform(base.a, base.b, base.c, base.d, base.tx, base.ty);
-    drawOwn(lctx, node);
-    for (const kid of node.children) this.drawNode(lctx, kid, base, 1, "source-over", depth + 2);
+    this.drawContent(pen.ctx, node, base);
+    for (const kid of node.children) this.drawNode(pen, kid, base, 1, "source-over", depth + 2);
   }
+
+  /** Draws the node's own content (not its children) through m. */
+  private drawContent(ctx: CanvasRenderingContext2D, node: Node, m: Matrix): void {
+    if (node instanceof TextNode && this.texts.draw(ctx, node, m, selfLook, this.scale)) return;
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    drawOwn(ctx, node);
+  }
+}
+
+function hasContent(node: Node): boolean {
+  return (
+    node instanceof Image || node instanceof TextNode || node instanceof RectNode || node instanceof Sprite
+  );
 }
 
 function hasHoleChild(node: Node): boolean {
@@ -171,7 +183,7 @@ function selfLook(node: Node): string {
   return size;
 }
 
-/** Draws the node's own content (not its children) in its local space. */
+/** Draws the node's own content (not its children) in its local space, with ctx's transform. */
 function drawOwn(ctx: CanvasRenderingContext2D, node: Node): void {
   if (node instanceof Image) drawImageNode(ctx, node);
   else if (node instanceof TextNode) drawText(ctx, node);

@@ -1,11 +1,12 @@
 import type { Node } from "../nodes/Node";
+import { Pen } from "./Pen";
 
 /** An offscreen picture of a subtree, and what it was drawn from. */
 export interface Layer {
   /** The offscreen canvas holding the drawn subtree. */
   canvas: HTMLCanvasElement;
   /** Its drawing context. */
-  ctx: CanvasRenderingContext2D;
+  pen: Pen;
   /** Left edge of the drawn area in the node's local space. */
   x: number;
   /** Top edge of the drawn area in the node's local space. */
@@ -30,7 +31,16 @@ export class Layers {
       const canvas = document.createElement("canvas");
       const ctx = canvas.getContext("2d");
       if (!ctx) throw new Error("no 2d context for an offscreen layer");
-      layer = { canvas, ctx, x: 0, y: 0, resolution: 0, drawnChildren: [], drawnVersions: [], drawnSelf: "" };
+      layer = {
+        canvas,
+        pen: new Pen(ctx),
+        x: 0,
+        y: 0,
+        resolution: 0,
+        drawnChildren: [],
+        drawnVersions: [],
+        drawnSelf: "",
+      };
       this.layers.set(node, layer);
     }
     return layer;

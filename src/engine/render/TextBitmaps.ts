@@ -1,0 +1,101 @@
+import type { Matrix } from "../geom/Matrix";
+import type { TextNode } from "../nodes/TextNode";
+import { drawText } from "./drawText";
+
+/** Texts whose picture would be larger than this many device pixels a side are drawn directly. */
+const MAX_SIDE = 2048;
+/** Most a picture may be scaled down by before it is drawn again at a lower resolution. */
+const MAX_SHRINK = 4;
+
+interface TextBitmap {
+  image: CanvasImageSource | null;
+  look: string;
+  lookVersion: number;
+  resolution: number;
+  pad: number;
+}
+
+type Surface = { canvas: OffscreenCanvas | HTMLCanvasElement; ctx: CanvasRenderingContext2D };
+
+function surface(width: number, height: number): Surface | null {
+  if (typeof OffscreenCanvas === "function") {
+    const canvas = new OffscreenCanvas(width, height);
+    const ctx = canvas.getContext("2d") as unknown as CanvasRenderingContext2D | null;
+    return ctx ? { canvas, ctx } : null;
+  }
+  const canvas = document.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext("2d");
+  return ctx ? { canvas, ctx } : null;
+}
+
+/**
+ * Glyph outlines are costly to fill every frame, so each text is drawn once into a picture and
+ * reused while its look holds. Pictures are immutable bitmaps where the browser has them, which
+ * it draws fastest.
+ */
+export class TextBitmaps {
+  private readonly bitmaps = new WeakMap<TextNode, TextBitmap>();
+
+  /**
+   * Draws the text node through m (local to device pixels); `look` describes everything that
+   * changes its picture and is asked for only when the node has changed; `floor` is the least
+   * resolution worth keeping. Returns false when the text is too big to keep as a picture.
+   */
+  draw(
+    ctx: CanvasRenderingContext2D,
+    node: TextNode,
+    m: Matrix,
+    look: (node: TextNode) => string,
+    floor: number,
+  ): boolean {
+    let bitmap = this.bitmaps.get(node);
+    if (!bitmap) {
+      bitmap = { image: null, look: "", lookVersion: -1, resolution: 0, pad: 0 };
+      this.bitmaps.set(node, bitmap);
+    }
+    const pixelsPerUnit = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
+    const wanted = Math.max(pixelsPerUnit, floor);
+    let stale =
+      bitmap.image === null || bitmap.resolution < pixelsPerUnit || bitmap.resolution > wanted * MAX_SHRINK;
+    if (bitmap.lookVersion !== node.version) {
+      const now = look(node);
+      stale ||= now !== bitmap.look;
+      bitmap.look = now;
+      bitmap.lookVersion = node.version;
+    }
+    if (
+      stale &&
+      !this.paint(bitmap, node, floor * 2 ** Math.max(0, Math.ceil(Math.log2(wanted / floor) - 1e-9)))
+    ) {
+      return false;
+    }
+    const image = bitmap.image;
+    if (!image) return true;
+    const r = bitmap.resolution;
+    const pad = bitmap.pad;
+    ctx.setTransform(m.a / r, m.b / r, m.c / r, m.d / r, m.tx - (m.a + m.c) * pad, m.ty - (m.b + m.d) * pad);
+    ctx.drawImage(image, 0, 0);
+    return true;
+  }
+
+  private paint(bitmap: TextBitmap, node: TextNode, resolution: number): boolean {
+    const pad = Math.ceil(node.stroke + node.fontSize * 0.3);
+    const width = Math.ceil((node.width + 2 * pad) * resolution);
+    const height = Math.ceil((Math.max(node.height, node.textHeight) + 2 * pad) * resolution);
+    if (width > MAX_SIDE || height > MAX_SIDE) return false;
+    if (bitmap.image instanceof ImageBitmap) bitmap.image.close();
+    bitmap.image = null;
+    bitmap.resolution = resolution;
+    bitmap.pad = pad;
+    if (width <= 0 || height <= 0 || node.lines.length === 0) return true;
+    const target = surface(width, height);
+    if (!target) return false;
+    target.ctx.setTransform(resolution, 0, 0, resolution, pad * resolution, pad * resolution);
+    drawText(target.ctx, node);
+    bitmap.image =
+      target.canvas instanceof HTMLCanvasElement ? target.canvas : target.canvas.transferToImageBitmap();
+    return true;
+  }
+}
