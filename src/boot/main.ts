@@ -1,3 +1,5 @@
+import { EventKey } from "../core/EventKey";
+import { EventManager } from "../core/EventManager";
 import { Platform } from "../core/Platform";
 import { Engine, setEngine } from "../engine/Engine";
 import { HowlCache } from "../engine/platform/audio/HowlCache";
@@ -30,7 +32,19 @@ Platform.install({
 const canvas = document.getElementById("stage");
 if (canvas instanceof HTMLCanvasElement) {
   mountEngine(gameEngine, canvas, measurer);
+  markRoutes();
   startGame();
 } else {
   console.log("The page has no stage canvas");
+}
+
+// The page names the last route taken on its body, so the browser tests and the benchmarks can follow
+// the game from outside without reaching into it.
+function markRoutes(): void {
+  const bus = EventManager.getInstance();
+  for (const route of [EventKey.TOHOMEVIEW, EventKey.TOGUOVIEW, EventKey.TOGAMEVIEW, EventKey.POPRESULTE]) {
+    bus.AddNotice(route, document.body, () => {
+      document.body.dataset.route = route;
+    });
+  }
 }

@@ -1,0 +1,43 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, openPage, type SiteServer, saveScreenshot, startPreviewServer } from "./browser";
+
+let server: SiteServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startPreviewServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const HOME_ROUTE = '[data-route="TOHOMEVIEW"]';
+
+describe("the built game starting in Chromium", () => {
+  it("boots a fresh profile to the home route, keeps its saved values over a reload, and drops a corrupted one alone", async () => {
+    const { page, errors } = await openPage(browser, server.url);
+    await page.waitForSelector(HOME_ROUTE, { state: "attached", timeout: 20_000 });
+    await saveScreenshot(page, "startup-loading-screen");
+    const first = await page.evaluate(() => ({ ...localStorage }));
+    expect(first.powerN).toBe("10");
+    expect(JSON.parse(first.gateData)).toHaveLength(5);
+
+    await page.evaluate(() => {
+      localStorage.setItem("powerN", "4");
+      localStorage.setItem("gateCondition", "[[1,0");
+      localStorage.setItem("shareN", "3");
+    });
+    await page.reload();
+    await page.waitForSelector(HOME_ROUTE, { state: "attached", timeout: 20_000 });
+    const second = await page.evaluate(() => ({ ...localStorage }));
+    expect(second.shareN).toBe("3");
+    expect(second.onlineDate).toBe(first.onlineDate);
+    expect(JSON.parse(second.gateCondition).map((gate: number[]) => gate.length)).toEqual([5, 7, 7, 4, 0]);
+    expect(["4", "10"]).toContain(second.powerN);
+    expect(errors).toEqual([]);
+  }, 60_000);
+});
