@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { basename, join, relative, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
-import { atlasPathOf, listArtSources, listFiles, readUnpacked } from "./lib/artSources";
+import { type ArtSource, atlasPathOf, listArtSources, listFiles, readUnpacked } from "./lib/artSources";
 import {
   type AssetReference,
   type ReferenceKind,
@@ -50,7 +50,30 @@ export function checkAssets(root: string): string[] {
     ...scripts.references,
     ...ruleReferences(tables.gateIds, manifests.gates),
   ];
+  const inventory = takeInventory(root, layouts.layoutNames, problems);
+  const pending = readPending(root, problems);
+  const { missing, named } = findMissing(inventory, references);
+  problems.push(...missingProblems(missing, named, pending.missing));
+  problems.push(...unusedProblems(inventory.sources, pending.unused));
+  problems.push(...oversizeAtlases(root));
+  return problems;
+}
 
+/** The sources under a tree and how to tell whether a name has one. */
+interface Inventory {
+  root: string;
+  unpacked: Set<string>;
+  pictures: Map<string, ArtSource>;
+  /** Atlases that exist: folders holding at least one picture not kept out. */
+  atlases: Set<string>;
+  effects: Set<string>;
+  music: Set<string>;
+  layoutNames: Set<string>;
+  /** Every source file, and whether something uses it. */
+  sources: Map<string, boolean>;
+}
+
+function takeInventory(root: string, layoutNames: Set<string>, problems: string[]): Inventory {
   let unpacked = new Set<string>();
   try {
     unpacked = readUnpacked(root);
@@ -58,89 +81,109 @@ export function checkAssets(root: string): string[] {
     problems.push((error as Error).message);
   }
   const pictures = new Map(listArtSources(root).map((source) => [source.picture, source]));
-  const atlases = new Map<string, string[]>();
+  const atlases = new Set<string>();
   for (const source of pictures.values()) {
-    if (unpacked.has(source.picture) || source.folder === "") continue;
-    const atlas = atlasPathOf(source.folder);
-    atlases.set(atlas, [...(atlases.get(atlas) ?? []), source.source]);
+    if (!unpacked.has(source.picture) && source.folder !== "") atlases.add(atlasPathOf(source.folder));
   }
   const effects = recipeNames(root, "effects");
   const music = recipeNames(root, "music");
-
   const sources = new Map<string, boolean>();
   for (const source of pictures.values()) sources.set(source.source, false);
   for (const name of effects) sources.set(`sound/effects/${name}.json`, false);
   for (const name of music) sources.set(`sound/music/${name}.json`, false);
+  return { root, unpacked, pictures, atlases, effects, music, layoutNames, sources };
+}
 
-  const sourceOf = (reference: AssetReference): string | undefined => {
-    switch (reference.kind) {
-      case "picture":
-        return pictures.get(reference.name)?.source;
-      case "sound":
-        return effects.has(reference.name) ? `sound/effects/${reference.name}.json` : undefined;
-      case "music":
-        return music.has(reference.name) ? `sound/music/${reference.name}.json` : undefined;
-      default:
-        return undefined;
-    }
-  };
-  const exists = (reference: AssetReference): boolean => {
-    switch (reference.kind) {
-      case "atlas":
-        return atlases.has(reference.name);
-      case "animation":
-        return animationExists(root, reference.name, layouts.layoutNames);
-      case "data":
-        return existsSync(join(root, reference.name));
-      default:
-        return sourceOf(reference) !== undefined;
-    }
-  };
+function sourceOf(inventory: Inventory, reference: AssetReference): string | undefined {
+  switch (reference.kind) {
+    case "picture":
+      return inventory.pictures.get(reference.name)?.source;
+    case "sound":
+      return inventory.effects.has(reference.name) ? `sound/effects/${reference.name}.json` : undefined;
+    case "music":
+      return inventory.music.has(reference.name) ? `sound/music/${reference.name}.json` : undefined;
+    default:
+      return undefined;
+  }
+}
 
-  const pending = readPending(root, problems);
-  const pendingMissing = new Map(pending.missing.map((entry) => [`${entry.kind} ${entry.name}`, entry]));
+function exists(inventory: Inventory, reference: AssetReference): boolean {
+  switch (reference.kind) {
+    case "atlas":
+      return inventory.atlases.has(reference.name);
+    case "animation":
+      return animationExists(inventory.root, reference.name, inventory.layoutNames);
+    case "data":
+      return existsSync(join(inventory.root, reference.name));
+    default:
+      return sourceOf(inventory, reference) !== undefined;
+  }
+}
+
+// Marks the sources the references use, and gathers, per "kind name", the places naming what does not exist.
+// A packed picture is only reachable once its atlas is loaded, so a picture whose atlas nothing names
+// counts as a missing name of that atlas.
+function findMissing(
+  inventory: Inventory,
+  references: AssetReference[],
+): { missing: Map<string, string[]>; named: Set<string> } {
   const named = new Set<string>();
-  const loadedAtlases = new Set(references.filter((ref) => ref.kind === "atlas").map((ref) => ref.name));
   const missing = new Map<string, string[]>();
+  const note = (key: string, by: string): void => {
+    named.add(key);
+    missing.set(key, [...(missing.get(key) ?? []), by]);
+  };
+  const loadedAtlases = new Set(references.filter((ref) => ref.kind === "atlas").map((ref) => ref.name));
   for (const reference of references) {
     const key = `${reference.kind} ${reference.name}`;
     named.add(key);
-    const source = sourceOf(reference);
-    if (source) sources.set(source, true);
-    if (!exists(reference)) {
-      missing.set(key, [...(missing.get(key) ?? []), reference.by]);
+    const source = sourceOf(inventory, reference);
+    if (source) inventory.sources.set(source, true);
+    if (!exists(inventory, reference)) {
+      note(key, reference.by);
       continue;
     }
-    const picture = reference.kind === "picture" ? pictures.get(reference.name) : undefined;
-    if (picture && !unpacked.has(picture.picture) && !loadedAtlases.has(atlasPathOf(picture.folder))) {
-      missing.set(`atlas ${atlasPathOf(picture.folder)}`, [
-        `${picture.picture}, which ${reference.by} names`,
-      ]);
-    }
+    const picture = reference.kind === "picture" ? inventory.pictures.get(reference.name) : undefined;
+    const atlas =
+      picture && !inventory.unpacked.has(picture.picture) ? atlasPathOf(picture.folder) : undefined;
+    if (atlas && !loadedAtlases.has(atlas))
+      note(`atlas ${atlas}`, `${reference.name}, which ${reference.by} names`);
   }
+  return { missing, named };
+}
+
+function missingProblems(
+  missing: Map<string, string[]>,
+  named: Set<string>,
+  pending: PendingName[],
+): string[] {
+  const problems: string[] = [];
+  const pendingKeys = new Set(pending.map((entry) => `${entry.kind} ${entry.name}`));
   for (const [key, users] of missing) {
-    if (pendingMissing.has(key)) continue;
+    if (pendingKeys.has(key)) continue;
     const places = [...new Set(users)];
     const shown = places.slice(0, 3).join(", ") + (places.length > 3 ? ` and ${places.length - 3} more` : "");
     problems.push(`missing ${key} (named by ${shown})`);
   }
-  for (const [key] of pendingMissing) {
+  for (const key of pendingKeys) {
     if (!named.has(key)) problems.push(`${pendingFile}: ${key} is no longer named; drop it from "missing"`);
     else if (!missing.has(key)) problems.push(`${pendingFile}: ${key} exists now; drop it from "missing"`);
   }
+  return problems;
+}
 
-  const pendingUnused = new Set(pending.unused.map((entry) => entry.source));
+function unusedProblems(sources: Map<string, boolean>, pending: PendingSource[]): string[] {
+  const problems: string[] = [];
+  const pendingSources = new Set(pending.map((entry) => entry.source));
   for (const [source, used] of sources) {
-    if (!used && !pendingUnused.has(source)) problems.push(`unused source ${source}`);
+    if (!used && !pendingSources.has(source)) problems.push(`unused source ${source}`);
   }
-  for (const source of pendingUnused) {
+  for (const source of pendingSources) {
     if (!sources.has(source))
       problems.push(`${pendingFile}: ${source} no longer exists; drop it from "unused"`);
     else if (sources.get(source))
       problems.push(`${pendingFile}: ${source} is used now; drop it from "unused"`);
   }
-
-  problems.push(...oversizeAtlases(root));
   return problems;
 }
 
