@@ -162,6 +162,23 @@ describe("renderer on the fixture page", () => {
     expect(Math.max(...dim)).toBeLessThan(80);
   });
 
+  it("draws a cached layer again when something inside it changes", async () => {
+    await page.evaluate(() => window.fixture?.set("hole", "x", 100));
+    await drawn();
+    expect(near(await pixel(160, 1150), BACKDROP)).toBe(true);
+    expect(Math.max(...(await pixel(360, 1150)))).toBeLessThan(80);
+  });
+
+  it("draws a text again when it changes, not its old picture", async () => {
+    const before = await greys(60, 500, 200, 40);
+    await page.evaluate(() => window.fixture?.set("status", "text", "点击 99"));
+    await drawn();
+    const after = await greys(60, 500, 200, 40);
+    expect(after.filter((grey, i) => Math.abs(grey - (before[i] as number)) > 64).length).toBeGreaterThan(
+      100,
+    );
+  });
+
   it("draws nothing while nothing changes", async () => {
     await page.waitForTimeout(200);
     const before = await page.evaluate(() => window.fixture?.drawnFrames());
