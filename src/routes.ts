@@ -1,2 +1,7 @@
+import { ViewManager } from "./core/ViewManager";
+import { GameView } from "./play/GameView";
+
 /** Tells the router where each screen and dialog of the game is: one `ViewManager.register` line each. */
-export function registerScreens(): void {}
+export function registerScreens(): void {
+  ViewManager.register("game", () => new GameView());
+}

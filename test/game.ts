@@ -10,6 +10,8 @@ import { HostTransportDouble } from "../src/engine/platform/host/HostTransportDo
 import type { RuntimeInfo } from "../src/engine/platform/runtime/detectRuntime";
 import { MemoryTextStorage } from "../src/engine/platform/storage/MemoryTextStorage";
 import { startGame } from "../src/game";
+import { ItemView } from "../src/play/ItemView";
+import { WordsView } from "../src/play/WordsView";
 import { SdkManager } from "../src/sdk/SdkManager";
 import { Harness } from "./harness";
 import { SourceTreeBackend, soundExists } from "./SourceTreeBackend";
@@ -91,6 +93,8 @@ function resetGlobals(): void {
   DataManager.resetForBoot();
   ViewManager.resetForBoot();
   SdkManager.resetForBoot();
+  ItemView.resetForBoot();
+  WordsView.resetForBoot();
   MusicManager.bgURL = "";
   Object.assign(GmConst, {
     FirstGateN: false,

@@ -16,6 +16,7 @@ export class EventManager {
   static readonly eventDispatcher = new EventEmitter();
   private static instance: EventManager | undefined;
   private readonly bound: BoundArg[] = [];
+  private readonly owned = new Map<object, { name: string; fn: Listener }[]>();
 
   /** The one instance, made on first use. */
   static getInstance(): EventManager {
@@ -25,12 +26,16 @@ export class EventManager {
 
   /** Subscribes `listener` to `InName`, called on `caller`; `arg`, when given, is passed as one extra argument. */
   AddNotice(InName: string, caller: object, listener: Listener, arg?: unknown): void {
-    EventManager.eventDispatcher.on(InName, this.wrap(InName, caller, listener, arg), caller);
+    const fn = this.wrap(InName, caller, listener, arg);
+    EventManager.eventDispatcher.on(InName, fn, caller);
+    this.remember(caller, InName, fn);
   }
 
   /** A subscription that ends after its first delivery. */
   addOnce(InName: string, caller: object, listener: Listener, arg?: unknown): void {
-    EventManager.eventDispatcher.once(InName, this.wrap(InName, caller, listener, arg), caller);
+    const fn = this.wrap(InName, caller, listener, arg);
+    EventManager.eventDispatcher.once(InName, fn, caller);
+    this.remember(caller, InName, fn);
   }
 
   /** Removes the subscription made with the same three values. */
@@ -41,8 +46,19 @@ export class EventManager {
     if (index >= 0) {
       const [entry] = this.bound.splice(index, 1);
       EventManager.eventDispatcher.off(InName, entry.wrapper, caller);
+      this.forget(caller, InName, entry.wrapper);
     }
     EventManager.eventDispatcher.off(InName, listener, caller);
+    this.forget(caller, InName, listener);
+  }
+
+  /** Removes every subscription `caller` has made, so an object that goes away leaves none behind. */
+  removeAllOf(caller: object): void {
+    for (const { name, fn } of this.owned.get(caller) ?? [])
+      EventManager.eventDispatcher.off(name, fn, caller);
+    this.owned.delete(caller);
+    for (let i = this.bound.length - 1; i >= 0; i--)
+      if (this.bound[i]?.caller === caller) this.bound.splice(i, 1);
   }
 
   /** Calls every handler of `InName` now, with the payload's elements as arguments. */
@@ -54,6 +70,20 @@ export class EventManager {
   static listenerCount(): number {
     const dispatcher = EventManager.eventDispatcher;
     return dispatcher.eventNames().reduce((sum, name) => sum + dispatcher.listenerCount(name), 0);
+  }
+
+  private remember(caller: object, name: string, fn: Listener): void {
+    const list = this.owned.get(caller) ?? [];
+    list.push({ name, fn });
+    this.owned.set(caller, list);
+  }
+
+  private forget(caller: object, name: string, fn: Listener): void {
+    const list = this.owned.get(caller);
+    if (!list) return;
+    const kept = list.filter((entry) => entry.name !== name || entry.fn !== fn);
+    if (kept.length > 0) this.owned.set(caller, kept);
+    else this.owned.delete(caller);
   }
 
   private wrap(name: string, caller: object, listener: Listener, arg: unknown): Listener {
