@@ -12,7 +12,12 @@ for (const report of reports) {
   }
   const { numPassedTests, numFailedTests, numTotalTestSuites, numFailedTestSuites } = JSON.parse(
     readFileSync(report, "utf8"),
-  ) as { numPassedTests: number; numFailedTests: number; numTotalTestSuites: number; numFailedTestSuites: number };
+  ) as {
+    numPassedTests: number;
+    numFailedTests: number;
+    numTotalTestSuites: number;
+    numFailedTestSuites: number;
+  };
   passed += numPassedTests;
   // A file that fails to load has no tests of its own but must still count against the run.
   failed += numFailedTests + (numFailedTests === 0 && numTotalTestSuites > 0 ? numFailedTestSuites : 0);
