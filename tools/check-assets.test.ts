@@ -98,7 +98,7 @@ describe("checkAssets", () => {
     ],
     [
       "an effect a script plays",
-      { "src/view/Home.ts": 'playSound("btnClick"); playSound("door");' },
+      { "src/view/Home.ts": 'playSound("btnClick"); playSound(won ? ("sucess") : "door");' },
       "missing sound door",
     ],
     ["an atlas with no packed picture", { "art/head/Girl.svg": null }, "missing atlas res/atlas/head.atlas"],

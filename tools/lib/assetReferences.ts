@@ -179,15 +179,28 @@ export function scanScripts(root: string): ReferenceScan {
           : node.expression;
         const kind = ts.isIdentifier(callee) ? soundCalls[callee.text] : undefined;
         const [first] = node.arguments;
-        if (kind && first && (ts.isStringLiteral(first) || ts.isNoSubstitutionTemplateLiteral(first))) {
-          scan.references.push({ kind, name: first.text, by });
-        }
+        if (kind && first) for (const name of literalChoices(first)) scan.references.push({ kind, name, by });
       }
       ts.forEachChild(node, visit);
     };
     visit(source);
   }
   return scan;
+}
+
+// The texts an argument can take when written as literals: "a", (x ? "a" : "b"), x ?? "a".
+function literalChoices(expression: ts.Expression): string[] {
+  if (ts.isStringLiteral(expression) || ts.isNoSubstitutionTemplateLiteral(expression))
+    return [expression.text];
+  if (ts.isParenthesizedExpression(expression)) return literalChoices(expression.expression);
+  if (ts.isConditionalExpression(expression)) {
+    return [...literalChoices(expression.whenTrue), ...literalChoices(expression.whenFalse)];
+  }
+  const fallback = [ts.SyntaxKind.QuestionQuestionToken, ts.SyntaxKind.BarBarToken];
+  if (ts.isBinaryExpression(expression) && fallback.includes(expression.operatorToken.kind)) {
+    return [...literalChoices(expression.left), ...literalChoices(expression.right)];
+  }
+  return [];
 }
 
 /** Parses a JSON file; a missing or broken file adds one problem line and gives undefined. */
