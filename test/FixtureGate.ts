@@ -10,8 +10,6 @@ import { Scene } from "../src/engine/nodes/Scene";
 import { CheckpointBase } from "../src/play/CheckpointBase";
 import { CheckpointManager, type GateScript } from "../src/play/CheckpointManager";
 import layout from "./fixtures/FixtureSceneUI.json";
-import type { GameOptions } from "./game";
-import { bootPlay, type PlayGame } from "./play";
 
 /** The item the fixture chapter hands out: the paper bag. */
 export const FIXTURE_ITEM = 1;
@@ -198,19 +196,4 @@ export function useFixtureGate(script: GateScript = FixtureGate): () => void {
     if (before) gates.set(1, before);
     else gates.delete(1);
   };
-}
-
-/** Boots the headless game with the fixture script playing gate 1 and its conversations loaded. */
-export function bootFixture(options?: GameOptions): { game: PlayGame; restore: () => void } {
-  const restore = useFixtureGate();
-  const game = bootPlay(options);
-  addFixtureConversations();
-  return { game, restore };
-}
-
-/** The fixture script of the running chapter. */
-export function fixtureOf(game: PlayGame): FixtureGate {
-  const script = game.script;
-  if (!(script instanceof FixtureGate)) throw new Error("the fixture script is not running");
-  return script;
 }

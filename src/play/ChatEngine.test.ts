@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { bootFixture, FIXTURE_TIMEOUT_MS, type FixtureGate, fixtureOf } from "../../test/FixtureGate";
+import { bootFixture, FIXTURE_TIMEOUT_MS, type FixtureGate, fixtureOf } from "../../test/fixtureGame";
 import type { PlayGame } from "../../test/play";
 
 let game: PlayGame;

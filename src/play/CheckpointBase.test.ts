@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bootFixture, FIXTURE_ITEM, type FixtureGate, fixtureOf } from "../../test/FixtureGate";
+import { bootFixture, FIXTURE_ITEM, type FixtureGate, fixtureOf } from "../../test/fixtureGame";
 import type { PlayGame } from "../../test/play";
 import { EventKey } from "../core/EventKey";
 import { EventManager } from "../core/EventManager";

@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { EventKey } from "../src/core/EventKey";
+import { EventManager } from "../src/core/EventManager";
+import { bootFixture, FIXTURE_ITEM, fixtureOf } from "./fixtureGame";
+import type { PlayGame } from "./play";
+
+let game: PlayGame;
+let restore: () => void;
+
+afterEach(() => restore());
+
+describe("play helpers on the fixture chapter", () => {
+  it("play chapter 1 to its win: talk, take the key, pan, drag it onto the lock", () => {
+    ({ game, restore } = bootFixture());
+    const view = game.startChapter(1, 1);
+    game.tap(fixtureOf(game).scene.box1.getChildByName("Door") ?? "Door");
+    expect(game.readChat()).toMatchObject({ text: "门后有什么声音？", waits: "answer" });
+    game.answer(1);
+    game.audio.finish("res/sound/door.wav");
+    expect(game.readChat()).toMatchObject({ text: "门锁着呢。", side: "right", waits: "continue" });
+    game.tapChat();
+    expect(game.readChat().text).toBe("我去找钥匙。");
+    game.tapChat();
+    game.tap("Key");
+    EventManager.getInstance().sendEvent(EventKey.GETITEM, [FIXTURE_ITEM]);
+    game.advance(500);
+    game.tap(view.img_right);
+    game.advance(300);
+    game.drag(FIXTURE_ITEM, "Lock");
+    game.advance(2000);
+    expect(game.result()).toEqual({ outcome: "success", star: 1, failures: 0, sent: 1 });
+  });
+
+  it("play chapter 2 to its failure: its one line ends in 0", () => {
+    ({ game, restore } = bootFixture());
+    game.startChapter(1, 2);
+    expect(game.readChat()).toMatchObject({ text: "头好晕……", waits: "nothing" });
+    game.advance(1000);
+    expect(game.result()).toEqual({ outcome: "failure", star: 0, failures: 1, sent: 1 });
+  });
+});
