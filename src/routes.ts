@@ -1,7 +1,9 @@
 import { ViewManager } from "./core/ViewManager";
+import { PasswordDialog } from "./dialogs/PasswordDialog";
 import { GameView } from "./play/GameView";
 
 /** Tells the router where each screen and dialog of the game is: one `ViewManager.register` line each. */
 export function registerScreens(): void {
   ViewManager.register("game", () => new GameView());
+  ViewManager.register("password", () => PasswordDialog.ins());
 }
