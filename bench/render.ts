@@ -15,9 +15,10 @@ async function measure(
   renderer: Renderer,
   mode: Mode,
   frames: number,
+  warmup: number,
 ): Promise<number> {
   await page.goto(
-    `${base}bench/page/index.html?renderer=${renderer}&mode=${mode}&frames=${frames}&warmup=30`,
+    `${base}bench/page/index.html?renderer=${renderer}&mode=${mode}&frames=${frames}&warmup=${warmup}`,
   );
   await page.waitForFunction(() => window.benchResult !== undefined, null, { timeout: 180_000 });
   const result = (await page.evaluate(() => window.benchResult)) as PageResult;
@@ -29,6 +30,8 @@ const render: Benchmark = {
   title: "Chromium: 300 tweening sprites with labels",
   async run({ quick }) {
     const frames = quick ? 120 : 600;
+    // Long enough for the script to be compiled and every text picture to settle at its resolution.
+    const warmup = quick ? 90 : 180;
     const server = await startDevServer();
     // Without a GPU, WebGL needs the software rasteriser allowed explicitly.
     const browser = await launchBrowser(["--enable-unsafe-swiftshader"]);
@@ -36,8 +39,8 @@ const render: Benchmark = {
       const { page } = await openPage(browser, "about:blank");
       const figures: Figure[] = [];
       for (const mode of ["script", "finished"] as const) {
-        const ours = await measure(page, server.url, "ours", mode, frames);
-        const theirs = await measure(page, server.url, "pixi", mode, frames);
+        const ours = await measure(page, server.url, "ours", mode, frames, warmup);
+        const theirs = await measure(page, server.url, "pixi", mode, frames, warmup);
         const what = mode === "script" ? "script time per frame" : "frame until pixels are done";
         figures.push(
           {
