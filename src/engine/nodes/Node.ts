@@ -369,6 +369,9 @@ export class Node {
     if (this.localDirty) {
       this.local.compose(this);
       this.localDirty = false;
+      // The world matrix was built from the old local one; a reader of the local matrix (the
+      // renderer) must not leave it looking fresh.
+      this.parentWorldId = -1;
     }
     return this.local;
   }
