@@ -1,6 +1,7 @@
 import { GameConfig } from "./core/GameConfig";
 import { Main } from "./core/Main";
 import { engine } from "./engine/Engine";
+import { registerGateScenes } from "./layouts/gate/gateScenes";
 import { LAYOUT_CLASSES } from "./layouts/generated";
 import { registerScreens } from "./routes";
 
@@ -8,6 +9,7 @@ import { registerScreens } from "./routes";
 export function startGame(): Main {
   const registry = engine().registry;
   for (const [name, layoutClass] of Object.entries(LAYOUT_CLASSES)) registry.register(layoutClass, name);
+  registerGateScenes(registry);
   GameConfig.init();
   registerScreens();
   return new Main();

@@ -3,14 +3,153 @@
 import type { LButton } from "../base/LButton";
 import type { Timeline } from "../engine/anim/Timeline";
 import { engine } from "../engine/Engine";
-import { type Box, type Button, type Image, type Label, type Node, Scene, View } from "../engine/nodes";
+import {
+  type Box,
+  type Button,
+  Dialog,
+  type Image,
+  type Label,
+  type Node,
+  Scene,
+  View,
+} from "../engine/nodes";
 import type { PowerVeiw } from "../view/PowerView";
+import layout_dialog_PasswordDialogUI from "./dialog/PasswordDialogUI.json";
+import layout_gate_Gate011UI from "./gate/Gate011UI.json";
+import layout_gate_Gate012UI from "./gate/Gate012UI.json";
+import layout_gate_Gate013UI from "./gate/Gate013UI.json";
+import layout_gate_Gate014UI from "./gate/Gate014UI.json";
 import layout_scene_GameViewUI from "./scene/GameViewUI.json";
 import layout_scene_LoadingViewUI from "./scene/LoadingViewUI.json";
 import layout_view_InformUI from "./view/InformUI.json";
 import layout_view_ItemViewUI from "./view/ItemViewUI.json";
 import layout_view_PowerViewUI from "./view/PowerViewUI.json";
 import layout_view_WordsViewUI from "./view/WordsViewUI.json";
+
+/** Layout class built from dialog/PasswordDialogUI.json. */
+export class PasswordDialogUI extends Dialog {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_dialog_PasswordDialogUI;
+  /** Node "password" of the layout. */
+  declare readonly password: Box;
+  /** Node "closex" of the layout. */
+  declare readonly closex: LButton;
+
+  constructor() {
+    super();
+    engine().layouts.build(PasswordDialogUI.layout, "dialog/PasswordDialogUI.json", this);
+  }
+}
+
+/** Layout class built from gate/Gate011UI.json. */
+export class Gate011UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_gate_Gate011UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "box1" of the layout. */
+  declare readonly box1: Box;
+  /** Node "box2" of the layout. */
+  declare readonly box2: Box;
+  /** Node "box3" of the layout. */
+  declare readonly box3: Box;
+  /** Animation "Knock1101" of the layout. */
+  declare readonly Knock1101: Timeline;
+  /** Animation "Knock1102" of the layout. */
+  declare readonly Knock1102: Timeline;
+  /** Animation "Knock1103" of the layout. */
+  declare readonly Knock1103: Timeline;
+  /** Animation "Cartoon" of the layout. */
+  declare readonly Cartoon: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(Gate011UI.layout, "gate/Gate011UI.json", this);
+  }
+}
+
+/** Layout class built from gate/Gate012UI.json. */
+export class Gate012UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_gate_Gate012UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "box1" of the layout. */
+  declare readonly box1: Box;
+  /** Node "doorRight" of the layout. */
+  declare readonly doorRight: Image;
+  /** Node "roleEx" of the layout. */
+  declare readonly roleEx: Image;
+  /** Node "hand" of the layout. */
+  declare readonly hand: Image;
+  /** Animation "ani1" of the layout. */
+  declare readonly ani1: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(Gate012UI.layout, "gate/Gate012UI.json", this);
+  }
+}
+
+/** Layout class built from gate/Gate013UI.json. */
+export class Gate013UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_gate_Gate013UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "box1" of the layout. */
+  declare readonly box1: Box;
+  /** Animation "GoToSofa" of the layout. */
+  declare readonly GoToSofa: Timeline;
+  /** Animation "Hug" of the layout. */
+  declare readonly Hug: Timeline;
+  /** Animation "Dizzy" of the layout. */
+  declare readonly Dizzy: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(Gate013UI.layout, "gate/Gate013UI.json", this);
+  }
+}
+
+/** Layout class built from gate/Gate014UI.json. */
+export class Gate014UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_gate_Gate014UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "box1" of the layout. */
+  declare readonly box1: Box;
+  /** Node "cabinet5" of the layout. */
+  declare readonly cabinet5: Image;
+  /** Node "cabinet6" of the layout. */
+  declare readonly cabinet6: Image;
+  /** Node "cabinet4" of the layout. */
+  declare readonly cabinet4: Image;
+  /** Node "cabinet3" of the layout. */
+  declare readonly cabinet3: Image;
+  /** Node "cabinet2" of the layout. */
+  declare readonly cabinet2: Image;
+  /** Node "cabinet1" of the layout. */
+  declare readonly cabinet1: Image;
+  /** Node "box2" of the layout. */
+  declare readonly box2: Box;
+  /** Node "box3" of the layout. */
+  declare readonly box3: Box;
+  /** Node "door" of the layout. */
+  declare readonly door: Image;
+  /** Animation "RoleExGo" of the layout. */
+  declare readonly RoleExGo: Timeline;
+  /** Animation "RingOn" of the layout. */
+  declare readonly RingOn: Timeline;
+  /** Animation "RingOff" of the layout. */
+  declare readonly RingOff: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(Gate014UI.layout, "gate/Gate014UI.json", this);
+  }
+}
 
 /** Layout class built from scene/GameViewUI.json. */
 export class GameViewUI extends Scene {
@@ -168,6 +307,11 @@ export class WordsViewUI extends View {
 
 /** Every layout class by its registered name, "ui." + kind + "." + class. */
 export const LAYOUT_CLASSES = {
+  "ui.dialog.PasswordDialogUI": PasswordDialogUI,
+  "ui.gate.Gate011UI": Gate011UI,
+  "ui.gate.Gate012UI": Gate012UI,
+  "ui.gate.Gate013UI": Gate013UI,
+  "ui.gate.Gate014UI": Gate014UI,
   "ui.scene.GameViewUI": GameViewUI,
   "ui.scene.LoadingViewUI": LoadingViewUI,
   "ui.view.InformUI": InformUI,
