@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { bootGame } from "../../test/game";
 import { EventKey } from "../core/EventKey";
 import { EventManager } from "../core/EventManager";
+import { Label } from "../engine/nodes/TextNode";
 import { PasswordDialog } from "./PasswordDialog";
 
 /** A booted game with the keypad opened in `mode`, and the answers it sends. */
@@ -22,8 +23,13 @@ function keypad(mode: number) {
   const type = (entry: string) => {
     for (const ch of entry) game.tap(keyNode(ch === "*" ? 10 : ch === "#" ? 11 : Number(ch)));
   };
-  const shown = () => (dialog.password.getChildByName("numTxt") as { text: string }).text;
-  return { game, dialog, answers, type, shown, bus };
+  const label = (name: string) => {
+    const node = dialog.password.getChildByName(name);
+    if (!(node instanceof Label)) throw new Error(`no label ${name}`);
+    return node.text;
+  };
+  const shown = () => label("numTxt");
+  return { game, dialog, answers, type, shown, label, bus };
 }
 
 describe("keypad lock", () => {
@@ -53,14 +59,14 @@ describe("keypad lock", () => {
   });
 
   it("locks the phone out on the tenth entry of the run, then takes keys again at the next opening", () => {
-    const { game, dialog, answers, type, bus } = keypad(1);
+    const { game, dialog, answers, type, label, bus } = keypad(1);
     for (let i = 0; i < 9; i++) {
       type("0000");
       game.advance(120);
     }
     expect(answers).toEqual([]);
     type("0000");
-    expect((dialog.password.getChildByName("titleTxt") as { text: string }).text).toBe("即将清除所有存档");
+    expect(label("titleTxt")).toBe("即将清除所有存档");
     game.advance(1100);
     expect(answers).toEqual(["phone false"]);
     expect(dialog.isOpen).toBe(false);

@@ -1,0 +1,21 @@
+/** Item ids, equal to the ids of the item table; the gates and the item bar name items by them. */
+export enum ImageKey {
+  zidai = 1,
+  cloth = 2,
+  ticket = 3,
+  cat = 4,
+  controls = 5,
+  rashBox = 6,
+  ems = 7,
+  cabinet = 8,
+  hotline = 9,
+  phonechar = 10,
+  hotline2 = 11,
+  phonechar2 = 12,
+  door1 = 13,
+  door2 = 14,
+  door3 = 15,
+  phone = 16,
+  rubber = 17,
+  bag = 18,
+}
