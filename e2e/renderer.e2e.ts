@@ -11,6 +11,7 @@ let server: SiteServer;
 let browser: Browser;
 let page: Page;
 let errors: string[];
+const logs: string[] = [];
 
 /** Reads the canvas colour at a stage point. */
 function pixel(x: number, y: number): Promise<Rgb> {
@@ -60,6 +61,7 @@ beforeAll(async () => {
   server = await startDevServer();
   browser = await launchBrowser();
   ({ page, errors } = await openPage(browser, `${server.url}e2e/fixture/index.html`));
+  page.on("console", (message) => logs.push(message.text()));
   await page.waitForFunction(() => window.fixture?.ready === true);
   await page.evaluate(() => document.fonts.ready);
   await drawn();
@@ -72,12 +74,18 @@ afterAll(async () => {
 });
 
 describe("renderer on the fixture page", () => {
-  it("loads every picture and raises no page error", async () => {
-    expect(await page.evaluate(() => window.fixture?.failed)).toEqual([]);
+  it("loads every file there is, reports the missing ones, and raises no other page error", async () => {
+    const failed = await page.evaluate(() => window.fixture?.failed);
+    expect([...(failed ?? [])].sort()).toEqual(["missing.json", "missing.png"]);
     expect(await page.evaluate(() => window.fixture?.visibleHeight())).toBeCloseTo(
       PHONE.height / CSS_PER_STAGE,
     );
-    expect(errors).toEqual([]);
+    expect(errors.filter((line) => !line.includes("404"))).toEqual([]);
+  });
+
+  it("counts an effect started before the first touch as ended, so nothing waits for it", async () => {
+    expect(await page.evaluate(() => window.fixture?.soundUnlocked())).toBe(false);
+    await page.evaluate(() => window.fixture?.playSound("beep.wav"));
   });
 
   it("runs the button's handler when tapped at its stage position, showing its pressed state while held", async () => {
@@ -177,6 +185,22 @@ describe("renderer on the fixture page", () => {
     expect(after.filter((grey, i) => Math.abs(grey - (before[i] as number)) > 64).length).toBeGreaterThan(
       100,
     );
+  });
+
+  it("plays a loaded effect through to its end once a touch has unlocked sound", async () => {
+    await page.waitForFunction(() => window.fixture?.soundUnlocked());
+    await page.evaluate(() => window.fixture?.playSound("beep.wav"));
+    expect(logs.filter((line) => line.includes("beep.wav"))).toEqual([]);
+  });
+
+  it("ends an effect that cannot be played at once and logs it once by name", async () => {
+    await page.evaluate(async () => {
+      await window.fixture?.playSound("nothing-here.wav");
+      await window.fixture?.playSound("nothing-here.wav");
+    });
+    expect(logs.filter((line) => line.includes("nothing-here.wav"))).toEqual([
+      "Sound cannot be played: nothing-here.wav",
+    ]);
   });
 
   it("draws nothing while nothing changes", async () => {

@@ -22,7 +22,10 @@ export class HowlerAudio implements AudioPlayer {
   private muted = false;
 
   /** Plays from the given cache, which the resource loader may already have filled. */
-  constructor(private readonly howls: HowlCache = new HowlCache()) {}
+  constructor(private readonly howls: HowlCache = new HowlCache()) {
+    // A context that sleeps by itself could not be told apart from one still waiting for the first touch.
+    Howler.autoSuspend = false;
+  }
 
   /** Starts the track, looping without end, replacing the one before. */
   playMusic(url: string): void {
@@ -67,6 +70,10 @@ export class HowlerAudio implements AudioPlayer {
       return sound;
     }
     const howl = this.howls.howl(url);
+    if (!this.canBeHeard()) {
+      sound.finish();
+      return sound;
+    }
     const id = howl.play();
     if (plays !== 1) howl.loop(true, id);
     howl.volume(this.soundVolume, id);
@@ -81,6 +88,7 @@ export class HowlerAudio implements AudioPlayer {
       },
     };
     howl.on("end", live.onHowlEnd, id);
+    howl.once("playerror", () => this.end(live), id);
     this.effects.add(live);
     this.howls.whenReady(url, (ok) => {
       if (ok) return;
@@ -117,6 +125,13 @@ export class HowlerAudio implements AudioPlayer {
       if (context && context.state !== "running") context.resume().catch(() => {});
     };
     for (const name of events) target.addEventListener(name, unlock);
+  }
+
+  // Before the first touch the browser keeps sound locked; an effect started then would wait
+  // for the touch, so it counts as ended instead. Music waits, and starts with the touch.
+  private canBeHeard(): boolean {
+    const context = Howler.ctx;
+    return !context || context.state === "running";
   }
 
   private end(live: LiveSound): void {
