@@ -1,6 +1,6 @@
 import { Point } from "../geom/Point";
 import type { Node } from "../nodes/Node";
-import { type DragHost, PointerEvent, type PointerEventName } from "../nodes/NodeEvent";
+import { type DragHost, PointerEvent, type PointerEventName, WheelEvent } from "../nodes/NodeEvent";
 import { hitTest } from "./hitTest";
 
 interface Drag {
@@ -11,7 +11,7 @@ interface Drag {
 
 /**
  * Turns pointer positions in stage coordinates into node events: mousedown, mouseup, click (down and
- * up on the same node), mousemove, mouseover and mouseout, and moves dragged nodes. Events bubble from
+ * up on the same node), mousemove, mouseover, mouseout and wheel, and moves dragged nodes. Events bubble from
  * the hit node to its ancestors; the root hears every event, also where nothing was hit.
  */
 export class Input implements DragHost {
@@ -84,6 +84,13 @@ export class Input implements DragHost {
     if (drag) this.endDrag(drag.node);
   }
 
+  /** The wheel turned by (dx, dy) stage pixels with the pointer at the stage point. */
+  wheel(x: number, y: number, dx: number, dy: number): void {
+    this.last.set(x, y);
+    const target = hitTest(this.root, x, y);
+    this.bubble(new WheelEvent(target ?? this.root, x, y, dx, dy));
+  }
+
   /** Starts moving the node with the pointer, keeping the grab offset. */
   beginDrag(node: Node): void {
     if (this.drag) this.endDrag(this.drag.node);
@@ -117,7 +124,11 @@ export class Input implements DragHost {
   }
 
   private dispatch(type: PointerEventName, target: Node | null, x: number, y: number): void {
-    const event = new PointerEvent(type, target ?? this.root, x, y);
+    this.bubble(new PointerEvent(type, target ?? this.root, x, y));
+  }
+
+  private bubble(event: PointerEvent): void {
+    const type = event.type;
     for (let n: Node | null = event.target; n && !event.stopped; n = n.parent) {
       event.currentTarget = n;
       n.emit(type, event);

@@ -8,6 +8,7 @@ export const POINTER_EVENTS = [
   "mousemove",
   "mouseover",
   "mouseout",
+  "wheel",
 ] as const;
 
 /** One of the pointer event names. */
@@ -36,6 +37,21 @@ export class PointerEvent {
   /** Keeps this event from reaching the ancestors of the current node. */
   stopPropagation(): void {
     this.stopped = true;
+  }
+}
+
+/** What a wheel listener receives: a pointer event with how far the wheel turned, in stage pixels. */
+export class WheelEvent extends PointerEvent {
+  constructor(
+    target: Node,
+    stageX: number,
+    stageY: number,
+    /** Sideways turn; positive scrolls towards the right. */
+    readonly deltaX: number,
+    /** Turn; positive scrolls towards later lines. */
+    readonly deltaY: number,
+  ) {
+    super("wheel", target, stageX, stageY);
   }
 }
 

@@ -25,6 +25,8 @@ export class TextNode extends Node {
   private _wordWrap = false;
   private _leading = 0;
   private _overflow: TextOverflow = "visible";
+  private _scrollX = 0;
+  private _scrollY = 0;
   private laidOut: TextLine[] | null = null;
   private laidOutFor = Number.NaN;
 
@@ -152,6 +154,38 @@ export class TextNode extends Node {
     this.changed();
   }
 
+  /** How far the lines are scrolled left inside the box, between 0 and `maxScrollX`. */
+  get scrollX(): number {
+    return Math.min(this._scrollX, this.maxScrollX);
+  }
+  set scrollX(v: number) {
+    const next = clampScroll(v, this.maxScrollX);
+    if (next === this._scrollX) return;
+    this._scrollX = next;
+    this.changed();
+  }
+
+  /** How far the lines are scrolled up inside the box, between 0 and `maxScrollY`. */
+  get scrollY(): number {
+    return Math.min(this._scrollY, this.maxScrollY);
+  }
+  set scrollY(v: number) {
+    const next = clampScroll(v, this.maxScrollY);
+    if (next === this._scrollY) return;
+    this._scrollY = next;
+    this.changed();
+  }
+
+  /** Widest horizontal scroll: how far the widest line overhangs the box; 0 while it fits. */
+  get maxScrollX(): number {
+    return Math.max(0, this.textWidth - this.width);
+  }
+
+  /** Deepest vertical scroll: how far the block of lines overhangs the box; 0 while it fits. */
+  get maxScrollY(): number {
+    return Math.max(0, this.textHeight - this.height);
+  }
+
   /** The CSS font string the renderer and the measurer use. */
   get cssFont(): string {
     return cssFont(this._font, this._fontSize, this._bold, this._italic);
@@ -196,6 +230,10 @@ export class TextNode extends Node {
     this.laidOut = null;
     this.sizeChanged();
   }
+}
+
+function clampScroll(v: number, max: number): number {
+  return Number.isFinite(v) ? Math.min(Math.max(0, v), max) : 0;
 }
 
 /** A single-style label. */

@@ -7,7 +7,7 @@ export { type DrawCommand, Graphics } from "./Graphics";
 export { HitArea, type HitShape, shapeContains } from "./HitArea";
 export { Image, parseSizeGrid, type SizeGrid, type SourceRect } from "./Image";
 export { type BlendMode, type Listener, Node } from "./Node";
-export { type DragHost, POINTER_EVENTS, PointerEvent, type PointerEventName } from "./NodeEvent";
+export { type DragHost, POINTER_EVENTS, PointerEvent, type PointerEventName, WheelEvent } from "./NodeEvent";
 export {
   dialogHost,
   lookupTexture,

@@ -3,10 +3,14 @@ import type { Input } from "../input/Input";
 /** Maps a position on the page (client CSS pixels) to stage coordinates. */
 export type ToStage = (clientX: number, clientY: number) => { x: number; y: number };
 
+/** Page pixels one wheel step of a line, and of a page, stands for. */
+const WHEEL_LINE = 40;
+const WHEEL_PAGE = 800;
+
 /**
  * Feeds the page's pointer events on the canvas to the stage's input, one pointer at a time
  * (a second finger is ignored while the first is down). Old web views without pointer events
- * get touch and mouse events instead.
+ * get touch and mouse events instead. Wheel turns go to the input too, in stage pixels.
  */
 export class PointerSource {
   private activePointer: number | null = null;
@@ -21,6 +25,7 @@ export class PointerSource {
     canvas.style.touchAction = "none";
     if (typeof window.PointerEvent === "function") this.listenToPointers();
     else this.listenToTouchAndMouse();
+    this.listen("wheel", (event) => this.wheel(event));
   }
 
   /** Stops listening. */
@@ -35,6 +40,14 @@ export class PointerSource {
   ): void {
     this.canvas.addEventListener(type, fn, { passive: false });
     this.detachAll.push(() => this.canvas.removeEventListener(type, fn));
+  }
+
+  private wheel(event: WheelEvent): void {
+    event.preventDefault();
+    const unit = event.deltaMode === 1 ? WHEEL_LINE : event.deltaMode === 2 ? WHEEL_PAGE : 1;
+    const at = this.toStage(event.clientX, event.clientY);
+    const to = this.toStage(event.clientX + event.deltaX * unit, event.clientY + event.deltaY * unit);
+    this.input.wheel(at.x, at.y, to.x - at.x, to.y - at.y);
   }
 
   private listenToPointers(): void {

@@ -13,6 +13,8 @@ interface TextBitmap {
   lookVersion: number;
   resolution: number;
   pad: number;
+  scrollX: number;
+  scrollY: number;
 }
 
 type Surface = { canvas: OffscreenCanvas | HTMLCanvasElement; ctx: CanvasRenderingContext2D };
@@ -52,13 +54,15 @@ export class TextBitmaps {
   ): boolean {
     let bitmap = this.bitmaps.get(node);
     if (!bitmap) {
-      bitmap = { image: null, look: "", lookVersion: -1, resolution: 0, pad: 0 };
+      bitmap = { image: null, look: "", lookVersion: -1, resolution: 0, pad: 0, scrollX: 0, scrollY: 0 };
       this.bitmaps.set(node, bitmap);
     }
     const pixelsPerUnit = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
     const wanted = Math.max(pixelsPerUnit, floor);
     let stale =
       bitmap.image === null || bitmap.resolution < pixelsPerUnit || bitmap.resolution > wanted * MAX_SHRINK;
+    // The picture holds the scrolled view of the box, so a scroll paints it again.
+    stale ||= bitmap.scrollX !== node.scrollX || bitmap.scrollY !== node.scrollY;
     if (bitmap.lookVersion !== node.version) {
       const now = look(node);
       stale ||= now !== bitmap.look;
@@ -83,12 +87,17 @@ export class TextBitmaps {
   private paint(bitmap: TextBitmap, node: TextNode, resolution: number): boolean {
     const pad = Math.ceil(node.stroke + node.fontSize * 0.3);
     const width = Math.ceil((node.width + 2 * pad) * resolution);
-    const height = Math.ceil((Math.max(node.height, node.textHeight) + 2 * pad) * resolution);
+    // A clipped box shows only its own height, however long its text.
+    const clipped = node.overflow !== "visible" && node.width > 0 && node.height > 0;
+    const shown = clipped ? node.height : Math.max(node.height, node.textHeight);
+    const height = Math.ceil((shown + 2 * pad) * resolution);
     if (width > MAX_SIDE || height > MAX_SIDE) return false;
     if (bitmap.image instanceof ImageBitmap) bitmap.image.close();
     bitmap.image = null;
     bitmap.resolution = resolution;
     bitmap.pad = pad;
+    bitmap.scrollX = node.scrollX;
+    bitmap.scrollY = node.scrollY;
     if (width <= 0 || height <= 0 || node.lines.length === 0) return true;
     const target = surface(width, height);
     if (!target) return false;

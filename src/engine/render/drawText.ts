@@ -16,11 +16,12 @@ export function drawText(ctx: CanvasRenderingContext2D, node: TextNode): void {
   ctx.font = node.cssFont;
   ctx.textBaseline = "middle";
   ctx.textAlign = node.align;
-  const anchorX = node.align === "center" ? boxWidth / 2 : node.align === "right" ? boxWidth : 0;
+  const anchorX =
+    (node.align === "center" ? boxWidth / 2 : node.align === "right" ? boxWidth : 0) - node.scrollX;
   const blockHeight = node.textHeight;
-  let top = 0;
-  if (node.valign === "middle") top = (boxHeight - blockHeight) / 2;
-  else if (node.valign === "bottom") top = boxHeight - blockHeight;
+  let top = -node.scrollY;
+  if (node.valign === "middle") top += (boxHeight - blockHeight) / 2;
+  else if (node.valign === "bottom") top += boxHeight - blockHeight;
   const half = node.fontSize / 2;
   const stroke = node.stroke > 0;
   if (stroke) {
@@ -33,6 +34,8 @@ export function drawText(ctx: CanvasRenderingContext2D, node: TextNode): void {
     const line = lines[i];
     if (!line || line.text === "") continue;
     const y = top + i * node.lineHeight + half;
+    // Lines scrolled out of a clipped box are skipped: a long scrolling text draws only what shows.
+    if (clip && (y + half <= 0 || y - half >= boxHeight)) continue;
     if (stroke) ctx.strokeText(line.text, anchorX, y);
     ctx.fillText(line.text, anchorX, y);
   }
