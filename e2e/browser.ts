@@ -1,16 +1,16 @@
-import { accessSync, constants, existsSync, mkdirSync } from "node:fs";
-import { delimiter, join, resolve } from "node:path";
+import { existsSync, mkdirSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { createServer, preview } from "vite";
+import { findChromium } from "./chromium";
+
+export { findChromium, NOT_FOUND } from "./chromium";
 
 /** The repository root, which Vite serves. */
 export const ROOT = resolve(import.meta.dirname, "..");
 
 /** Where screenshots are kept as artefacts of a test run. */
 export const SCREENSHOT_DIR = join(ROOT, "test-results", "screenshots");
-
-const NOT_FOUND =
-  "Chromium not found: install it with `apt-get install -y chromium fonts-noto-cjk` or set CHROMIUM_PATH";
 
 /** Flags that keep Chromium from reaching for a network the test machines do not have. */
 const QUIET_FLAGS = [
@@ -20,31 +20,6 @@ const QUIET_FLAGS = [
   "--disable-quic",
   "--no-first-run",
 ];
-
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** Path of the Chromium to drive: CHROMIUM_PATH when set, else the first chromium on PATH; throws one clear line otherwise. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (isExecutable(configured)) return configured;
-    throw new Error(NOT_FOUND);
-  }
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of ["chromium", "chromium-browser"]) {
-      const candidate = join(dir, name);
-      if (dir && isExecutable(candidate)) return candidate;
-    }
-  }
-  throw new Error(NOT_FOUND);
-}
 
 /** Starts headless Chromium with a fresh profile; extra flags are added to the quiet ones. */
 export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
