@@ -1,9 +1,13 @@
 import { ViewManager } from "./core/ViewManager";
 import { PasswordDialog } from "./dialogs/PasswordDialog";
 import { GameView } from "./play/GameView";
+import { GameLoadView } from "./screens/GameLoadView";
+import { GuocView } from "./screens/GuocView";
 
 /** Tells the router where each screen and dialog of the game is: one `ViewManager.register` line each. */
 export function registerScreens(): void {
   ViewManager.register("game", () => new GameView());
   ViewManager.register("password", () => PasswordDialog.ins());
+  ViewManager.register("gateLoad", () => GameLoadView.ins());
+  ViewManager.register("title", () => GuocView.ins());
 }

@@ -20,7 +20,9 @@ import layout_gate_Gate012UI from "./gate/Gate012UI.json";
 import layout_gate_Gate013UI from "./gate/Gate013UI.json";
 import layout_gate_Gate014UI from "./gate/Gate014UI.json";
 import layout_scene_GameViewUI from "./scene/GameViewUI.json";
+import layout_scene_GuocViewUI from "./scene/GuocViewUI.json";
 import layout_scene_LoadingViewUI from "./scene/LoadingViewUI.json";
+import layout_view_GameLoadViewUI from "./view/GameLoadViewUI.json";
 import layout_view_InformUI from "./view/InformUI.json";
 import layout_view_ItemViewUI from "./view/ItemViewUI.json";
 import layout_view_PowerViewUI from "./view/PowerViewUI.json";
@@ -198,6 +200,29 @@ export class GameViewUI extends Scene {
   }
 }
 
+/** Layout class built from scene/GuocViewUI.json. */
+export class GuocViewUI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_scene_GuocViewUI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "box_bg" of the layout. */
+  declare readonly box_bg: Box;
+  /** Node "dayPage" of the layout. */
+  declare readonly dayPage: Image;
+  /** Node "txtBox" of the layout. */
+  declare readonly txtBox: Box;
+  /** Node "imgH" of the layout. */
+  declare readonly imgH: Image;
+  /** Animation "dayGo" of the layout. */
+  declare readonly dayGo: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(GuocViewUI.layout, "scene/GuocViewUI.json", this);
+  }
+}
+
 /** Layout class built from scene/LoadingViewUI.json. */
 export class LoadingViewUI extends Scene {
   /** The layout data this class builds itself from. */
@@ -212,6 +237,23 @@ export class LoadingViewUI extends Scene {
   constructor() {
     super();
     engine().layouts.build(LoadingViewUI.layout, "scene/LoadingViewUI.json", this);
+  }
+}
+
+/** Layout class built from view/GameLoadViewUI.json. */
+export class GameLoadViewUI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_view_GameLoadViewUI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "box_bg" of the layout. */
+  declare readonly box_bg: Box;
+  /** Node "ldTxt" of the layout. */
+  declare readonly ldTxt: Label;
+
+  constructor() {
+    super();
+    engine().layouts.build(GameLoadViewUI.layout, "view/GameLoadViewUI.json", this);
   }
 }
 
@@ -313,7 +355,9 @@ export const LAYOUT_CLASSES = {
   "ui.gate.Gate013UI": Gate013UI,
   "ui.gate.Gate014UI": Gate014UI,
   "ui.scene.GameViewUI": GameViewUI,
+  "ui.scene.GuocViewUI": GuocViewUI,
   "ui.scene.LoadingViewUI": LoadingViewUI,
+  "ui.view.GameLoadViewUI": GameLoadViewUI,
   "ui.view.InformUI": InformUI,
   "ui.view.ItemViewUI": ItemViewUI,
   "ui.view.PowerViewUI": PowerViewUI,
