@@ -14,6 +14,19 @@ import {
   View,
 } from "../engine/nodes";
 import type { PowerVeiw } from "../view/PowerView";
+import layout_animation_Cartoon0000UI from "./animation/Cartoon0000UI.json";
+import layout_animation_Cartoon0101UI from "./animation/Cartoon0101UI.json";
+import layout_animation_Cartoon0102UI from "./animation/Cartoon0102UI.json";
+import layout_animation_Cartoon0201UI from "./animation/Cartoon0201UI.json";
+import layout_animation_Cartoon0202UI from "./animation/Cartoon0202UI.json";
+import layout_animation_Cartoon0301UI from "./animation/Cartoon0301UI.json";
+import layout_animation_Cartoon0302UI from "./animation/Cartoon0302UI.json";
+import layout_animation_Cartoon0401UI from "./animation/Cartoon0401UI.json";
+import layout_animation_Cartoon0402UI from "./animation/Cartoon0402UI.json";
+import layout_animation_Cartoon0403UI from "./animation/Cartoon0403UI.json";
+import layout_animation_Cartoon0404UI from "./animation/Cartoon0404UI.json";
+import layout_animation_Cartoon0405UI from "./animation/Cartoon0405UI.json";
+import layout_animation_Cartoon0406UI from "./animation/Cartoon0406UI.json";
 import layout_dialog_PasswordDialogUI from "./dialog/PasswordDialogUI.json";
 import layout_gate_Gate011UI from "./gate/Gate011UI.json";
 import layout_gate_Gate012UI from "./gate/Gate012UI.json";
@@ -27,6 +40,255 @@ import layout_view_InformUI from "./view/InformUI.json";
 import layout_view_ItemViewUI from "./view/ItemViewUI.json";
 import layout_view_PowerViewUI from "./view/PowerViewUI.json";
 import layout_view_WordsViewUI from "./view/WordsViewUI.json";
+
+/** Layout class built from animation/Cartoon0000UI.json. */
+export class Cartoon0000UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_animation_Cartoon0000UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "jump" of the layout. */
+  declare readonly jump: LButton;
+  /** Animation "p01" of the layout. */
+  declare readonly p01: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(Cartoon0000UI.layout, "animation/Cartoon0000UI.json", this);
+  }
+}
+
+/** Layout class built from animation/Cartoon0101UI.json. */
+export class Cartoon0101UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_animation_Cartoon0101UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "cartoon" of the layout. */
+  declare readonly cartoon: Box;
+  /** Node "jump" of the layout. */
+  declare readonly jump: LButton;
+  /** Animation "p01" of the layout. */
+  declare readonly p01: Timeline;
+  /** Animation "p02" of the layout. */
+  declare readonly p02: Timeline;
+  /** Animation "p03" of the layout. */
+  declare readonly p03: Timeline;
+  /** Animation "p04" of the layout. */
+  declare readonly p04: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(Cartoon0101UI.layout, "animation/Cartoon0101UI.json", this);
+  }
+}
+
+/** Layout class built from animation/Cartoon0102UI.json. */
+export class Cartoon0102UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_animation_Cartoon0102UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "jump" of the layout. */
+  declare readonly jump: LButton;
+  /** Animation "p01" of the layout. */
+  declare readonly p01: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(Cartoon0102UI.layout, "animation/Cartoon0102UI.json", this);
+  }
+}
+
+/** Layout class built from animation/Cartoon0201UI.json. */
+export class Cartoon0201UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_animation_Cartoon0201UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "jump" of the layout. */
+  declare readonly jump: LButton;
+  /** Animation "p01" of the layout. */
+  declare readonly p01: Timeline;
+  /** Animation "p02" of the layout. */
+  declare readonly p02: Timeline;
+  /** Animation "p03" of the layout. */
+  declare readonly p03: Timeline;
+  /** Animation "p04" of the layout. */
+  declare readonly p04: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(Cartoon0201UI.layout, "animation/Cartoon0201UI.json", this);
+  }
+}
+
+/** Layout class built from animation/Cartoon0202UI.json. */
+export class Cartoon0202UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_animation_Cartoon0202UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "jump" of the layout. */
+  declare readonly jump: LButton;
+  /** Animation "p01" of the layout. */
+  declare readonly p01: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(Cartoon0202UI.layout, "animation/Cartoon0202UI.json", this);
+  }
+}
+
+/** Layout class built from animation/Cartoon0301UI.json. */
+export class Cartoon0301UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_animation_Cartoon0301UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "jump" of the layout. */
+  declare readonly jump: LButton;
+  /** Animation "p01" of the layout. */
+  declare readonly p01: Timeline;
+  /** Animation "p02" of the layout. */
+  declare readonly p02: Timeline;
+  /** Animation "p03" of the layout. */
+  declare readonly p03: Timeline;
+  /** Animation "p04" of the layout. */
+  declare readonly p04: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(Cartoon0301UI.layout, "animation/Cartoon0301UI.json", this);
+  }
+}
+
+/** Layout class built from animation/Cartoon0302UI.json. */
+export class Cartoon0302UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_animation_Cartoon0302UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "jump" of the layout. */
+  declare readonly jump: LButton;
+  /** Animation "p01" of the layout. */
+  declare readonly p01: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(Cartoon0302UI.layout, "animation/Cartoon0302UI.json", this);
+  }
+}
+
+/** Layout class built from animation/Cartoon0401UI.json. */
+export class Cartoon0401UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_animation_Cartoon0401UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "jump" of the layout. */
+  declare readonly jump: LButton;
+  /** Animation "p01" of the layout. */
+  declare readonly p01: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(Cartoon0401UI.layout, "animation/Cartoon0401UI.json", this);
+  }
+}
+
+/** Layout class built from animation/Cartoon0402UI.json. */
+export class Cartoon0402UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_animation_Cartoon0402UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "jump" of the layout. */
+  declare readonly jump: LButton;
+  /** Animation "p01" of the layout. */
+  declare readonly p01: Timeline;
+  /** Animation "p02" of the layout. */
+  declare readonly p02: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(Cartoon0402UI.layout, "animation/Cartoon0402UI.json", this);
+  }
+}
+
+/** Layout class built from animation/Cartoon0403UI.json. */
+export class Cartoon0403UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_animation_Cartoon0403UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "jump" of the layout. */
+  declare readonly jump: LButton;
+  /** Animation "p01" of the layout. */
+  declare readonly p01: Timeline;
+  /** Animation "p02" of the layout. */
+  declare readonly p02: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(Cartoon0403UI.layout, "animation/Cartoon0403UI.json", this);
+  }
+}
+
+/** Layout class built from animation/Cartoon0404UI.json. */
+export class Cartoon0404UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_animation_Cartoon0404UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "jump" of the layout. */
+  declare readonly jump: LButton;
+  /** Animation "p01" of the layout. */
+  declare readonly p01: Timeline;
+  /** Animation "p02" of the layout. */
+  declare readonly p02: Timeline;
+  /** Animation "p03" of the layout. */
+  declare readonly p03: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(Cartoon0404UI.layout, "animation/Cartoon0404UI.json", this);
+  }
+}
+
+/** Layout class built from animation/Cartoon0405UI.json. */
+export class Cartoon0405UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_animation_Cartoon0405UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "jump" of the layout. */
+  declare readonly jump: LButton;
+  /** Animation "p01" of the layout. */
+  declare readonly p01: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(Cartoon0405UI.layout, "animation/Cartoon0405UI.json", this);
+  }
+}
+
+/** Layout class built from animation/Cartoon0406UI.json. */
+export class Cartoon0406UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_animation_Cartoon0406UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "jump" of the layout. */
+  declare readonly jump: LButton;
+  /** Animation "p01" of the layout. */
+  declare readonly p01: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(Cartoon0406UI.layout, "animation/Cartoon0406UI.json", this);
+  }
+}
 
 /** Layout class built from dialog/PasswordDialogUI.json. */
 export class PasswordDialogUI extends Dialog {
@@ -349,6 +611,19 @@ export class WordsViewUI extends View {
 
 /** Every layout class by its registered name, "ui." + kind + "." + class. */
 export const LAYOUT_CLASSES = {
+  "ui.animation.Cartoon0000UI": Cartoon0000UI,
+  "ui.animation.Cartoon0101UI": Cartoon0101UI,
+  "ui.animation.Cartoon0102UI": Cartoon0102UI,
+  "ui.animation.Cartoon0201UI": Cartoon0201UI,
+  "ui.animation.Cartoon0202UI": Cartoon0202UI,
+  "ui.animation.Cartoon0301UI": Cartoon0301UI,
+  "ui.animation.Cartoon0302UI": Cartoon0302UI,
+  "ui.animation.Cartoon0401UI": Cartoon0401UI,
+  "ui.animation.Cartoon0402UI": Cartoon0402UI,
+  "ui.animation.Cartoon0403UI": Cartoon0403UI,
+  "ui.animation.Cartoon0404UI": Cartoon0404UI,
+  "ui.animation.Cartoon0405UI": Cartoon0405UI,
+  "ui.animation.Cartoon0406UI": Cartoon0406UI,
   "ui.dialog.PasswordDialogUI": PasswordDialogUI,
   "ui.gate.Gate011UI": Gate011UI,
   "ui.gate.Gate012UI": Gate012UI,

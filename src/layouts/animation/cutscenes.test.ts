@@ -1,0 +1,243 @@
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { bootGame, type HeadlessGame } from "../../../test/game";
+import { GmConst } from "../../core/GmConst";
+import { Timeline } from "../../engine/anim/Timeline";
+import { Image, type Node, TextNode } from "../../engine/nodes";
+
+/** Every cut-scene with the frame of each part's last key, in part order. */
+const CUTSCENES: [id: string, lastKeys: number[]][] = [
+  ["0000", [365]],
+  ["0101", [85, 135, 110, 135]],
+  ["0102", [166]],
+  ["0201", [100, 90, 100, 145]],
+  ["0202", [300]],
+  ["0301", [160, 95, 115, 125]],
+  ["0302", [240]],
+  ["0401", [114]],
+  ["0402", [119, 80]],
+  ["0403", [100, 75]],
+  ["0404", [55, 60, 60]],
+  ["0405", [61]],
+  ["0406", [62]],
+];
+
+/** Where each skip button stands in the cut-scene's own space. */
+const SKIP_AT: Record<string, [number, number]> = {
+  "0000": [666, 218],
+  "0101": [656, 206],
+  "0102": [656, 206],
+  "0201": [666, 216],
+  "0202": [656, 206],
+  "0301": [666, 216],
+  "0302": [656, 206],
+  "0401": [656, 206],
+  "0402": [656, 206],
+  "0403": [666, 216],
+  "0404": [666, 216],
+  "0405": [666, 216],
+  "0406": [656, 206],
+};
+
+let game: HeadlessGame;
+let log: MockInstance<typeof console.log>;
+
+beforeEach(() => {
+  game = bootGame();
+  game.advance(4000);
+  GmConst.tempGateN = 1;
+  game.engine.loader.load([
+    { url: "res/atlas/cartoon/gate01.atlas", kind: "atlas" },
+    ...GmConst.imgRes[0].map((entry) => ({ ...entry })),
+  ]);
+  log = vi.spyOn(console, "log");
+});
+
+afterEach(() => {
+  log.mockRestore();
+});
+
+/** A new cut-scene from its start-up registration, on the stage where the player puts it. */
+function create(id: string): Node {
+  const cut = game.engine.registry.create(`ui.animation.Cartoon${id}UI`);
+  if (!cut) throw new Error(`no cut-scene class for ${id}`);
+  cut.pos(0, -20);
+  game.engine.stage.addChild(cut);
+  return cut;
+}
+
+function part(cut: Node, name: string): Timeline | undefined {
+  const value: unknown = Reflect.get(cut, name);
+  return value instanceof Timeline ? value : undefined;
+}
+
+function partNames(cut: Node): string[] {
+  const names: string[] = [];
+  while (part(cut, `p${String(names.length + 1).padStart(2, "0")}`))
+    names.push(`p${String(names.length + 1).padStart(2, "0")}`);
+  return names;
+}
+
+/** Plays a part from frame 0 on the engine clock until the frame is reached. */
+function playTo(cut: Node, name: string, frame: number): Timeline {
+  const timeline = part(cut, name);
+  if (!timeline) throw new Error(`no part ${name}`);
+  timeline.play(0);
+  while (timeline.isPlaying && timeline.currentFrame < frame) game.advance(game.engine.frameMs);
+  expect(timeline.currentFrame).toBe(frame);
+  return timeline;
+}
+
+function walk(node: Node, visit: (node: Node, path: readonly Node[]) => void, path: Node[] = []): void {
+  visit(node, path);
+  for (const child of node.children) walk(child, visit, [...path, node]);
+}
+
+/** The node named so or showing that picture or text, optionally inside a named box: "p02 > common/xin.png". */
+function shown(cut: Node, what: string): Node {
+  const [box, show] = what.includes(" > ") ? what.split(" > ") : [undefined, what];
+  const found: Node[] = [];
+  walk(cut, (node, path) => {
+    const shows = node instanceof Image ? node.skin : node instanceof TextNode ? node.text : undefined;
+    if ((shows === show || node.name === show) && (box === undefined || path.some((p) => p.name === box)))
+      found.push(node);
+  });
+  if (found.length !== 1) throw new Error(`${found.length} nodes show ${what}`);
+  return found[0];
+}
+
+/** Pictures and texts that can be seen, leaving out the background and the skip button. */
+function visibleContent(cut: Node): string[] {
+  const seen: string[] = [];
+  walk(cut, (node, path) => {
+    if (node.name === "jump" || node === cut.children[0]) return;
+    const opacity = [...path, node].reduce((a, n) => a * n.alpha, 1);
+    const shows = node instanceof Image ? node.skin : node instanceof TextNode ? node.text : "";
+    if (shows !== "" && opacity > 0 && node.visible) seen.push(shows);
+  });
+  return seen;
+}
+
+function missingPictureLines(): string[] {
+  return log.mock.calls.map((call) => call.join(" ")).filter((line) => line.includes("picture not loaded"));
+}
+
+describe("cut-scene layouts", () => {
+  it.each(CUTSCENES)("%s has its parts p01 on, each completing at its last key", (id, lastKeys) => {
+    const cut = create(id);
+    expect(partNames(cut)).toHaveLength(lastKeys.length);
+    lastKeys.forEach((last, i) => {
+      const name = `p${String(i + 1).padStart(2, "0")}`;
+      const completedAt: number[] = [];
+      const timeline = part(cut, name) as Timeline;
+      timeline.onComplete(() => completedAt.push(timeline.currentFrame));
+      playTo(cut, name, last - 1);
+      expect(completedAt).toEqual([]);
+      while (timeline.isPlaying) game.advance(game.engine.frameMs);
+      expect(completedAt).toEqual([last]);
+    });
+  });
+
+  it.each(CUTSCENES)("%s shows the background first and the skip button last, at its place", (id) => {
+    const cut = create(id);
+    const first = cut.children[0];
+    const jump = cut.children[cut.children.length - 1];
+    expect(first instanceof Image && first.skin).toBe("loading/bg.jpg");
+    expect(jump.name).toBe("jump");
+    expect(jump instanceof Image && jump.skin).toBe("common/btn_tiaoguo.png");
+    expect([jump.x, jump.y]).toEqual(SKIP_AT[id]);
+    expect([jump.anchorX, jump.anchorY]).toEqual([0.5, 0.5]);
+  });
+
+  it.each(CUTSCENES)(
+    "%s builds and plays every part back to back without a missing picture",
+    (id, lastKeys) => {
+      const cut = create(id);
+      const names = partNames(cut);
+      const done: string[] = [];
+      const start = game.clock.now();
+      const playNext = () => {
+        const next = names[done.length];
+        const timeline = part(cut, next) as Timeline;
+        timeline.onComplete(() => {
+          done.push(next);
+          if (done.length < names.length) playNext();
+        });
+        timeline.play(0);
+      };
+      playNext();
+      while (done.length < names.length) game.advance(game.engine.frameMs);
+      const frames = lastKeys.reduce((a, b) => a + b, 0);
+      const elapsed = game.clock.now() - start;
+      expect(elapsed).toBeGreaterThanOrEqual((frames * 1000) / 24 - 1);
+      expect(elapsed).toBeLessThanOrEqual((frames * 1000) / 24 + (names.length + 1) * game.engine.frameMs);
+      expect(missingPictureLines()).toEqual([]);
+    },
+  );
+});
+
+describe("gate 1 cut-scenes and the prologue", () => {
+  it.each(["0000", "0101", "0102"])("%s shows nothing of its parts before the first one starts", (id) => {
+    expect(visibleContent(create(id))).toEqual([]);
+  });
+
+  it.each([
+    ["0000", []],
+    ["0101", []],
+    ["0102", ["8月25日", "星期六", "晴", "结束"]],
+  ])("%s ends its last part on %j", (id, expected) => {
+    const cut = create(id);
+    for (const name of partNames(cut)) {
+      const timeline = playTo(cut, name, 0);
+      while (timeline.isPlaying) game.advance(game.engine.frameMs);
+    }
+    expect(visibleContent(cut)).toEqual(expected);
+  });
+
+  it.each([
+    ["0000", "p01", 0, "alluse/RoleGirlWalk.png", "x", 706],
+    ["0000", "p01", 25, "alluse/RoleGirlWalk.png", "x", 513],
+    ["0000", "p01", 25, "alluse/RoleExWalk.png", "x", 226],
+    ["0000", "p01", 40, "p01 > common/xin.png", "scaleX", 0.4],
+    ["0000", "p01", 55, "p01 > common/xin.png", "alpha", 0.5],
+    ["0000", "p01", 70, "p01 > common/xin.png", "scaleY", 1.4],
+    ["0000", "p01", 110, "p01", "alpha", 0.5],
+    ["0000", "p01", 245, "那年春天", "alpha", 1],
+    ["0000", "p01", 180, "我遇见了他", "alpha", 0.5],
+    ["0000", "p01", 235, "p02 > common/xin.png", "alpha", 0.2],
+    ["0000", "p01", 280, "common/nvzhu.png", "alpha", 1],
+    ["0000", "p01", 320, "common/zhanan.png", "alpha", 0.5],
+    ["0101", "p01", 35, "cartoon/gate01/pic0101.png", "alpha", 0.5],
+    ["0101", "p01", 40, "cartoon/gate01/pic0102.png", "alpha", 1],
+    ["0101", "p02", 28, "cartoon/gate01/pic0104.png", "x", -320],
+    ["0101", "p02", 45, "cartoon/gate01/word10401.png", "scaleX", 1.2],
+    ["0101", "p02", 70, "cartoon/gate01/pic0105.png", "scaleY", 0.5],
+    ["0101", "p02", 85, "cartoon/gate01/word10501.png", "scaleX", 0.5],
+    ["0101", "p03", 0, "cartoon/gate01/pic0106.png", "y", 404],
+    ["0101", "p03", 0, "cartoon/gate01/pic0106.png", "pivotY", 258],
+    ["0101", "p03", 30, "cartoon/gate01/pic0107.png", "x", 198 + (265 - 198) * 0.4],
+    ["0101", "p03", 67, "cartoon/gate01/word10801.png", "scaleX", 0.5],
+    ["0101", "p03", 77, "cartoon/gate01/word10801.png", "alpha", 0.5],
+    ["0101", "p04", 28, "cartoon/gate01/word10902.png", "scaleY", 0.5],
+    ["0101", "p04", 64, "cartoon/gate01/word11001.png", "alpha", 0],
+    ["0101", "p04", 65, "cartoon/gate01/word11001.png", "alpha", 1],
+    ["0101", "p04", 79, "cartoon/gate01/pic0110.png", "alpha", 1],
+    ["0101", "p04", 80, "cartoon/gate01/pic0110.png", "alpha", 0.5],
+    ["0101", "p04", 84, "cartoon/gate01/pic0111.png", "alpha", 0.5],
+    ["0101", "p04", 85, "cartoon/gate01/pic0111.png", "alpha", 1],
+    ["0101", "p04", 95, "cartoon/gate01/word11002.png", "scaleX", 1.1],
+    ["0102", "p01", 5, "cartoon/gate01/pic01.png", "rotation", 2],
+    ["0102", "p01", 8, "cartoon/gate01/pic01.png", "rotation", 3.5],
+    ["0102", "p01", 102, "cartoon/gate01/pic01.png", "x", 635],
+    ["0102", "p01", 40, "cartoon/gate01/pic02.png", "y", 1112],
+    ["0102", "p01", 45, "我们一起吃了午餐。", "alpha", 0],
+    ["0102", "p01", 49, "一起去了游乐园。", "alpha", 0.5],
+    ["0102", "p01", 130, "8月25日", "x", 244],
+    ["0102", "p01", 130, "星期六", "x", 411],
+    ["0102", "p01", 141, "晴", "alpha", 1],
+    ["0102", "p01", 166, "结束", "alpha", 1],
+  ] as const)("%s %s frame %i: %s %s is %s", (id, name, frame, what, prop, value) => {
+    const cut = create(id);
+    playTo(cut, name, frame);
+    expect(Reflect.get(shown(cut, what), prop)).toBeCloseTo(value, 6);
+  });
+});
