@@ -1,5 +1,7 @@
 import { ViewManager } from "./core/ViewManager";
+import { GetItemDialog } from "./dialogs/GetItemDialog";
 import { PasswordDialog } from "./dialogs/PasswordDialog";
+import { PowerDialog } from "./dialogs/PowerDialog";
 import { GameView } from "./play/GameView";
 import { GameLoadView } from "./screens/GameLoadView";
 import { GuocView } from "./screens/GuocView";
@@ -7,6 +9,8 @@ import { GuocView } from "./screens/GuocView";
 /** Tells the router where each screen and dialog of the game is: one `ViewManager.register` line each. */
 export function registerScreens(): void {
   ViewManager.register("game", () => new GameView());
+  ViewManager.register("getItem", () => GetItemDialog.ins());
+  ViewManager.register("power", () => PowerDialog.ins());
   ViewManager.register("password", () => PasswordDialog.ins());
   ViewManager.register("gateLoad", () => GameLoadView.ins());
   ViewManager.register("title", () => GuocView.ins());

@@ -27,7 +27,10 @@ import layout_animation_Cartoon0403UI from "./animation/Cartoon0403UI.json";
 import layout_animation_Cartoon0404UI from "./animation/Cartoon0404UI.json";
 import layout_animation_Cartoon0405UI from "./animation/Cartoon0405UI.json";
 import layout_animation_Cartoon0406UI from "./animation/Cartoon0406UI.json";
+import layout_dialog_GetItemDialogUI from "./dialog/GetItemDialogUI.json";
+import layout_dialog_GetPowerDialogUI from "./dialog/GetPowerDialogUI.json";
 import layout_dialog_PasswordDialogUI from "./dialog/PasswordDialogUI.json";
+import layout_dialog_WuPingDialogUI from "./dialog/WuPingDialogUI.json";
 import layout_gate_Gate011UI from "./gate/Gate011UI.json";
 import layout_gate_Gate012UI from "./gate/Gate012UI.json";
 import layout_gate_Gate013UI from "./gate/Gate013UI.json";
@@ -36,8 +39,10 @@ import layout_scene_GameViewUI from "./scene/GameViewUI.json";
 import layout_scene_GuocViewUI from "./scene/GuocViewUI.json";
 import layout_scene_LoadingViewUI from "./scene/LoadingViewUI.json";
 import layout_view_GameLoadViewUI from "./view/GameLoadViewUI.json";
+import layout_view_HandUI from "./view/HandUI.json";
 import layout_view_InformUI from "./view/InformUI.json";
 import layout_view_ItemViewUI from "./view/ItemViewUI.json";
+import layout_view_PiaoZiUI from "./view/PiaoZiUI.json";
 import layout_view_PowerViewUI from "./view/PowerViewUI.json";
 import layout_view_WordsViewUI from "./view/WordsViewUI.json";
 
@@ -290,6 +295,64 @@ export class Cartoon0406UI extends Scene {
   }
 }
 
+/** Layout class built from dialog/GetItemDialogUI.json. */
+export class GetItemDialogUI extends Dialog {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_dialog_GetItemDialogUI;
+  /** Node "box_bg" of the layout. */
+  declare readonly box_bg: Box;
+  /** Node "tishi2" of the layout. */
+  declare readonly tishi2: Box;
+  /** Node "img_tittle" of the layout. */
+  declare readonly img_tittle: Image;
+  /** Node "lab_text" of the layout. */
+  declare readonly lab_text: Label;
+  /** Node "img_pic" of the layout. */
+  declare readonly img_pic: Image;
+  /** Node "lab_hint" of the layout. */
+  declare readonly lab_hint: Label;
+  /** Node "img_ok" of the layout. */
+  declare readonly img_ok: Button;
+  /** Node "img_hint" of the layout. */
+  declare readonly img_hint: Button;
+  /** Node "closeX" of the layout. */
+  declare readonly closeX: Button;
+
+  constructor() {
+    super();
+    engine().layouts.build(GetItemDialogUI.layout, "dialog/GetItemDialogUI.json", this);
+  }
+}
+
+/** Layout class built from dialog/GetPowerDialogUI.json. */
+export class GetPowerDialogUI extends Dialog {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_dialog_GetPowerDialogUI;
+  /** Node "card" of the layout. */
+  declare readonly card: Box;
+  /** Node "xin" of the layout. */
+  declare readonly xin: Image;
+  /** Node "powerTxt" of the layout. */
+  declare readonly powerTxt: Label;
+  /** Node "linqu" of the layout. */
+  declare readonly linqu: LButton;
+  /** Node "adImg" of the layout. */
+  declare readonly adImg: Image;
+  /** Node "hand" of the layout. */
+  declare readonly hand: Image;
+  /** Node "tsTitle" of the layout. */
+  declare readonly tsTitle: Label;
+  /** Node "closex" of the layout. */
+  declare readonly closex: LButton;
+  /** Animation "lqdw" of the layout. */
+  declare readonly lqdw: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(GetPowerDialogUI.layout, "dialog/GetPowerDialogUI.json", this);
+  }
+}
+
 /** Layout class built from dialog/PasswordDialogUI.json. */
 export class PasswordDialogUI extends Dialog {
   /** The layout data this class builds itself from. */
@@ -302,6 +365,21 @@ export class PasswordDialogUI extends Dialog {
   constructor() {
     super();
     engine().layouts.build(PasswordDialogUI.layout, "dialog/PasswordDialogUI.json", this);
+  }
+}
+
+/** Layout class built from dialog/WuPingDialogUI.json. */
+export class WuPingDialogUI extends Dialog {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_dialog_WuPingDialogUI;
+  /** Node "ring" of the layout. */
+  declare readonly ring: Image;
+  /** Node "closex" of the layout. */
+  declare readonly closex: LButton;
+
+  constructor() {
+    super();
+    engine().layouts.build(WuPingDialogUI.layout, "dialog/WuPingDialogUI.json", this);
   }
 }
 
@@ -519,6 +597,21 @@ export class GameLoadViewUI extends Scene {
   }
 }
 
+/** Layout class built from view/HandUI.json. */
+export class HandUI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_view_HandUI;
+  /** Node "hand" of the layout. */
+  declare readonly hand: Image;
+  /** Animation "movek" of the layout. */
+  declare readonly movek: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(HandUI.layout, "view/HandUI.json", this);
+  }
+}
+
 /** Layout class built from view/InformUI.json. */
 export class InformUI extends View {
   /** The layout data this class builds itself from. */
@@ -556,6 +649,23 @@ export class ItemViewUI extends View {
   constructor() {
     super();
     engine().layouts.build(ItemViewUI.layout, "view/ItemViewUI.json", this);
+  }
+}
+
+/** Layout class built from view/PiaoZiUI.json. */
+export class PiaoZiUI extends View {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_view_PiaoZiUI;
+  /** Node "box" of the layout. */
+  declare readonly box: Box;
+  /** Animation "ani1" of the layout. */
+  declare readonly ani1: Timeline;
+  /** Animation "ani2" of the layout. */
+  declare readonly ani2: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(PiaoZiUI.layout, "view/PiaoZiUI.json", this);
   }
 }
 
@@ -624,7 +734,10 @@ export const LAYOUT_CLASSES = {
   "ui.animation.Cartoon0404UI": Cartoon0404UI,
   "ui.animation.Cartoon0405UI": Cartoon0405UI,
   "ui.animation.Cartoon0406UI": Cartoon0406UI,
+  "ui.dialog.GetItemDialogUI": GetItemDialogUI,
+  "ui.dialog.GetPowerDialogUI": GetPowerDialogUI,
   "ui.dialog.PasswordDialogUI": PasswordDialogUI,
+  "ui.dialog.WuPingDialogUI": WuPingDialogUI,
   "ui.gate.Gate011UI": Gate011UI,
   "ui.gate.Gate012UI": Gate012UI,
   "ui.gate.Gate013UI": Gate013UI,
@@ -633,8 +746,10 @@ export const LAYOUT_CLASSES = {
   "ui.scene.GuocViewUI": GuocViewUI,
   "ui.scene.LoadingViewUI": LoadingViewUI,
   "ui.view.GameLoadViewUI": GameLoadViewUI,
+  "ui.view.HandUI": HandUI,
   "ui.view.InformUI": InformUI,
   "ui.view.ItemViewUI": ItemViewUI,
+  "ui.view.PiaoZiUI": PiaoZiUI,
   "ui.view.PowerViewUI": PowerViewUI,
   "ui.view.WordsViewUI": WordsViewUI,
 } as const;
