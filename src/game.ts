@@ -1,8 +1,10 @@
 import { GameConfig } from "./core/GameConfig";
 import { Main } from "./core/Main";
 import { engine } from "./engine/Engine";
+import { Checkpoint1 } from "./gates/gate1/Checkpoint1";
 import { registerGateScenes } from "./layouts/gate/gateScenes";
 import { LAYOUT_CLASSES } from "./layouts/generated";
+import { CheckpointManager } from "./play/CheckpointManager";
 import { registerScreens } from "./routes";
 
 /** Loads the game: layout classes and behaviours registered, then `Main` starts up. */
@@ -10,6 +12,7 @@ export function startGame(): Main {
   const registry = engine().registry;
   for (const [name, layoutClass] of Object.entries(LAYOUT_CLASSES)) registry.register(layoutClass, name);
   registerGateScenes(registry);
+  CheckpointManager.gates.set(1, Checkpoint1);
   GameConfig.init();
   registerScreens();
   return new Main();
