@@ -1,4 +1,5 @@
 import { GmConst } from "../../src/core/GmConst";
+import { GetItemDialog } from "../../src/dialogs/GetItemDialog";
 import type { Node } from "../../src/engine/nodes/Node";
 import type { Checkpoint1 } from "../../src/gates/gate1/Checkpoint1";
 import type { GameOptions } from "../game";
@@ -29,4 +30,27 @@ export function sceneObject(game: PlayGame, page: number, name: string): Node {
 /** The gate 1 script of the running chapter. */
 export function gate1Of(game: PlayGame): Checkpoint1 {
   return game.script as Checkpoint1;
+}
+
+/** The sound effects played since `from` (an index into the audio calls), by name. */
+export function soundsSince(game: PlayGame, from = 0): string[] {
+  return game.audio.calls
+    .slice(from)
+    .flatMap((call) => (call.op === "playSound" ? [call.url.replace(/^.*res\/sound\/|\.wav$/g, "")] : []));
+}
+
+/** Reads and continues the conversation until it offers answers or stops waiting for a tap. */
+export function readOn(game: PlayGame): ReturnType<PlayGame["readChat"]> {
+  for (;;) {
+    const line = game.readChat();
+    if (line.waits !== "continue") return line;
+    game.tapChat();
+  }
+}
+
+/** Takes the item shown by the item-found dialog and lets it fly into the bar. */
+export function takeFoundItem(game: PlayGame): void {
+  game.advance(500);
+  game.tap(GetItemDialog.ins().img_ok);
+  game.advance(600);
 }
