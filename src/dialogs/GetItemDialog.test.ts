@@ -48,17 +48,15 @@ describe("item-found dialog", () => {
     expect(game.view.itemCub.nameArr[0]).toBe(FIXTURE_ITEM);
   });
 
-  it("opens the hint panel over itself and still takes the item afterwards", () => {
+  it("opens the hint panel over itself and still takes the item once the panel has closed", () => {
     const { dialog, given } = pickUpKey();
     const hints = sent(EventKey.POPSET);
     game.tap(dialog.img_hint);
-    game.tap(dialog.img_hint);
-    expect(hints).toEqual([
-      [1, 0],
-      [1, 0],
-    ]);
-    expect(dialog.isOpen).toBe(true);
-    dialog.onGet();
+    expect(hints).toEqual([[1, 0]]);
+    const layer = game.engine.dialogs;
+    for (const over of layer.openDialogs.filter((d) => d !== dialog)) over.close();
+    expect(layer.openDialogs).toEqual([dialog]);
+    game.tap(dialog.img_ok);
     expect(given).toEqual([[FIXTURE_ITEM]]);
   });
 
