@@ -5,6 +5,7 @@ import { PowerDialog } from "./dialogs/PowerDialog";
 import { GameView } from "./play/GameView";
 import { GameLoadView } from "./screens/GameLoadView";
 import { GuocView } from "./screens/GuocView";
+import { ResulteView } from "./screens/ResulteView";
 
 /** Tells the router where each screen and dialog of the game is: one `ViewManager.register` line each. */
 export function registerScreens(): void {
@@ -14,4 +15,5 @@ export function registerScreens(): void {
   ViewManager.register("password", () => PasswordDialog.ins());
   ViewManager.register("gateLoad", () => GameLoadView.ins());
   ViewManager.register("title", () => GuocView.ins());
+  ViewManager.register("result", () => ResulteView.ins());
 }

@@ -17,6 +17,8 @@ export class ViewManager {
   static loadView: LoadOverlay | undefined;
   /** The bus instance taken at `setup`. */
   static eventManager: EventManager | undefined;
+  /** True from a spent point until its chapter entry (or the way home) is routed: no second start, no result. */
+  static startPending = false;
   private static readonly catalogue: Partial<ScreenCatalogue> = {};
 
   /** Makes a screen or dialog reachable by the router. */
@@ -30,6 +32,7 @@ export class ViewManager {
     ViewManager.endView = undefined;
     ViewManager.loadView = undefined;
     ViewManager.eventManager = undefined;
+    ViewManager.startPending = false;
   }
 
   /** Takes `screen` as the current screen and subscribes the routes; called once by the loading screen. */
@@ -72,6 +75,7 @@ export class ViewManager {
 
   /** Switches to the home screen. */
   static toHomeView(): void {
+    ViewManager.startPending = false;
     ViewManager.switchTo("home", EventKey.TOHOMEVIEW);
   }
 
@@ -82,6 +86,7 @@ export class ViewManager {
 
   /** Closes the current screen, then loads the gate and shows the chapter's title page. */
   static toGuoView(): void {
+    ViewManager.startPending = false;
     const overlay = ViewManager.screen("gateLoad", EventKey.TOGUOVIEW);
     if (!overlay || !ViewManager.catalogue.title) {
       if (overlay) console.log(`No screen for ${EventKey.TOGUOVIEW} yet`);
@@ -125,6 +130,11 @@ export class ViewManager {
 
   /** Lays the result screen over the game screen. */
   static toResulte(flag: boolean, _num?: number): void {
+    // A chapter decided while its screen is already being left for the next start shows no result.
+    if (ViewManager.startPending) {
+      console.log("Result ignored: a chapter start is under way");
+      return;
+    }
     const result = ViewManager.screen("result", EventKey.POPRESULTE);
     if (!result) return;
     ViewManager.endView = result;

@@ -30,6 +30,7 @@ import layout_animation_Cartoon0406UI from "./animation/Cartoon0406UI.json";
 import layout_dialog_GetItemDialogUI from "./dialog/GetItemDialogUI.json";
 import layout_dialog_GetPowerDialogUI from "./dialog/GetPowerDialogUI.json";
 import layout_dialog_PasswordDialogUI from "./dialog/PasswordDialogUI.json";
+import layout_dialog_SetDialogUI from "./dialog/SetDialogUI.json";
 import layout_dialog_WuPingDialogUI from "./dialog/WuPingDialogUI.json";
 import layout_gate_Gate011UI from "./gate/Gate011UI.json";
 import layout_gate_Gate012UI from "./gate/Gate012UI.json";
@@ -38,6 +39,7 @@ import layout_gate_Gate014UI from "./gate/Gate014UI.json";
 import layout_scene_GameViewUI from "./scene/GameViewUI.json";
 import layout_scene_GuocViewUI from "./scene/GuocViewUI.json";
 import layout_scene_LoadingViewUI from "./scene/LoadingViewUI.json";
+import layout_scene_ResulteViewUI from "./scene/ResulteViewUI.json";
 import layout_view_GameLoadViewUI from "./view/GameLoadViewUI.json";
 import layout_view_HandUI from "./view/HandUI.json";
 import layout_view_InformUI from "./view/InformUI.json";
@@ -368,6 +370,55 @@ export class PasswordDialogUI extends Dialog {
   }
 }
 
+/** Layout class built from dialog/SetDialogUI.json. */
+export class SetDialogUI extends Dialog {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_dialog_SetDialogUI;
+  /** Node "tishi1" of the layout. */
+  declare readonly tishi1: Box;
+  /** Node "mTishi" of the layout. */
+  declare readonly mTishi: LButton;
+  /** Node "volBtn" of the layout. */
+  declare readonly volBtn: LButton;
+  /** Node "tsxBtn" of the layout. */
+  declare readonly tsxBtn: LButton;
+  /** Node "tishi2" of the layout. */
+  declare readonly tishi2: Box;
+  /** Node "tsImg1" of the layout. */
+  declare readonly tsImg1: Image;
+  /** Node "tsImg2" of the layout. */
+  declare readonly tsImg2: Image;
+  /** Node "tsImg3" of the layout. */
+  declare readonly tsImg3: Image;
+  /** Node "tsBtn1" of the layout. */
+  declare readonly tsBtn1: LButton;
+  /** Node "tsBtn2" of the layout. */
+  declare readonly tsBtn2: LButton;
+  /** Node "tsBtn3" of the layout. */
+  declare readonly tsBtn3: LButton;
+  /** Node "replay" of the layout. */
+  declare readonly replay: Button;
+  /** Node "mainUI" of the layout. */
+  declare readonly mainUI: Button;
+  /** Node "volBtn2" of the layout. */
+  declare readonly volBtn2: Button;
+  /** Node "tsTitle" of the layout. */
+  declare readonly tsTitle: Label;
+  /** Node "closex" of the layout. */
+  declare readonly closex: LButton;
+  /** Node "handBox" of the layout. */
+  declare readonly handBox: Box;
+  /** Node "hand" of the layout. */
+  declare readonly hand: Image;
+  /** Animation "handDw" of the layout. */
+  declare readonly handDw: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(SetDialogUI.layout, "dialog/SetDialogUI.json", this);
+  }
+}
+
 /** Layout class built from dialog/WuPingDialogUI.json. */
 export class WuPingDialogUI extends Dialog {
   /** The layout data this class builds itself from. */
@@ -580,6 +631,71 @@ export class LoadingViewUI extends Scene {
   }
 }
 
+/** Layout class built from scene/ResulteViewUI.json. */
+export class ResulteViewUI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_scene_ResulteViewUI;
+  /** Node "veil" of the layout. */
+  declare readonly veil: Image;
+  /** Node "bgBox" of the layout. */
+  declare readonly bgBox: Box;
+  /** Node "sucImg" of the layout. */
+  declare readonly sucImg: Image;
+  /** Node "title" of the layout. */
+  declare readonly title: Image;
+  /** Node "replay" of the layout. */
+  declare readonly replay: LButton;
+  /** Node "share" of the layout. */
+  declare readonly share: LButton;
+  /** Node "shareLb" of the layout. */
+  declare readonly shareLb: Label;
+  /** Node "hert" of the layout. */
+  declare readonly hert: Box;
+  /** Node "shareNum" of the layout. */
+  declare readonly shareNum: Label;
+  /** Node "nxtBtn" of the layout. */
+  declare readonly nxtBtn: LButton;
+  /** Node "wzChange" of the layout. */
+  declare readonly wzChange: Label;
+  /** Node "adImg" of the layout. */
+  declare readonly adImg: Image;
+  /** Node "hand" of the layout. */
+  declare readonly hand: Image;
+  /** Node "guo" of the layout. */
+  declare readonly guo: Box;
+  /** Node "guoImg" of the layout. */
+  declare readonly guoImg: Image;
+  /** Node "shareTxt" of the layout. */
+  declare readonly shareTxt: Label;
+  /** Node "back" of the layout. */
+  declare readonly back: Button;
+  /** Node "shareBox" of the layout. */
+  declare readonly shareBox: Box;
+  /** Node "jumpx" of the layout. */
+  declare readonly jumpx: LButton;
+  /** Node "sharex" of the layout. */
+  declare readonly sharex: LButton;
+  /** Node "pao" of the layout. */
+  declare readonly pao: Box;
+  /** Node "lbTxt" of the layout. */
+  declare readonly lbTxt: Label;
+  /** Node "phand" of the layout. */
+  declare readonly phand: Image;
+  /** Node "adCha" of the layout. */
+  declare readonly adCha: Box;
+  /** Animation "hanDw" of the layout. */
+  declare readonly hanDw: Timeline;
+  /** Animation "sharedw" of the layout. */
+  declare readonly sharedw: Timeline;
+  /** Animation "paoDw" of the layout. */
+  declare readonly paoDw: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(ResulteViewUI.layout, "scene/ResulteViewUI.json", this);
+  }
+}
+
 /** Layout class built from view/GameLoadViewUI.json. */
 export class GameLoadViewUI extends Scene {
   /** The layout data this class builds itself from. */
@@ -737,6 +853,7 @@ export const LAYOUT_CLASSES = {
   "ui.dialog.GetItemDialogUI": GetItemDialogUI,
   "ui.dialog.GetPowerDialogUI": GetPowerDialogUI,
   "ui.dialog.PasswordDialogUI": PasswordDialogUI,
+  "ui.dialog.SetDialogUI": SetDialogUI,
   "ui.dialog.WuPingDialogUI": WuPingDialogUI,
   "ui.gate.Gate011UI": Gate011UI,
   "ui.gate.Gate012UI": Gate012UI,
@@ -745,6 +862,7 @@ export const LAYOUT_CLASSES = {
   "ui.scene.GameViewUI": GameViewUI,
   "ui.scene.GuocViewUI": GuocViewUI,
   "ui.scene.LoadingViewUI": LoadingViewUI,
+  "ui.scene.ResulteViewUI": ResulteViewUI,
   "ui.view.GameLoadViewUI": GameLoadViewUI,
   "ui.view.HandUI": HandUI,
   "ui.view.InformUI": InformUI,
