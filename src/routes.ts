@@ -2,6 +2,7 @@ import { ViewManager } from "./core/ViewManager";
 import { GetItemDialog } from "./dialogs/GetItemDialog";
 import { PasswordDialog } from "./dialogs/PasswordDialog";
 import { PowerDialog } from "./dialogs/PowerDialog";
+import { SetDialog } from "./dialogs/SetDialog";
 import { GameView } from "./play/GameView";
 import { GameLoadView } from "./screens/GameLoadView";
 import { GuocView } from "./screens/GuocView";
@@ -13,6 +14,7 @@ export function registerScreens(): void {
   ViewManager.register("getItem", () => GetItemDialog.ins());
   ViewManager.register("power", () => PowerDialog.ins());
   ViewManager.register("password", () => PasswordDialog.ins());
+  ViewManager.register("settings", () => SetDialog.ins());
   ViewManager.register("gateLoad", () => GameLoadView.ins());
   ViewManager.register("title", () => GuocView.ins());
   ViewManager.register("result", () => ResulteView.ins());
