@@ -82,8 +82,10 @@ export class HuntChapter implements Gate1Chapter {
   pagePanned(): void {
     const gate = this.gate;
     if (gate.gameView.pageNum !== HIS_DOOR || gate.openB) return;
-    // Each arrival has its own check, so two quick arrivals both listen.
-    engine().timers.once(gate, DOOR_CHECK_MS, () => this.listenAtDoor());
+    // Each arrival has its own check, so two quick arrivals both listen. The check is judged at the
+    // moment it is due, not at the frame that happens to run it.
+    const dueAt = engine().clock.now() + DOOR_CHECK_MS;
+    engine().timers.once(gate, DOOR_CHECK_MS, () => this.listenAtDoor(dueAt));
   }
 
   /** Trusting him earns the hidden star, once per save, whatever the chapter's end. */
@@ -177,10 +179,10 @@ export class HuntChapter implements Gate1Chapter {
     });
   }
 
-  private listenAtDoor(): void {
+  private listenAtDoor(checkedAt: number): void {
     const gate = this.gate;
     if (gate.gameEndB || !gate.useB) return;
-    if ((engine().clock.now() - gate.tempTime) / 1000 > OVERHEAR_S) return;
+    if ((checkedAt - gate.tempTime) / 1000 > OVERHEAR_S) return;
     this.scene.door.skin = OPEN_DOOR;
     MusicManager.playSound("door");
     gate.openB = true;
