@@ -62,18 +62,21 @@ describe("cut-scene player", () => {
   it.each([
     ["the first part", 100],
     ["the last part", PART_MS + 100],
-  ])("a skip during %s calls back at once, and nothing after: not a second skip, not the part's end", (_, at) => {
-    const done = vi.fn();
-    player.init(2, "0101", done);
-    play(at);
-    game.tap(JUMP);
-    expect(done).toHaveBeenCalledTimes(1);
-    expect(player.nowDw).toBeUndefined();
-    game.tap(JUMP);
-    play(PART_MS * 3);
-    expect(done).toHaveBeenCalledTimes(1);
-    expect(captions).toEqual(at < PART_MS ? ["one"] : ["one", "two"]);
-  });
+  ])(
+    "a skip during %s calls back at once, and nothing after: not a second skip, not the part's end",
+    (_, at) => {
+      const done = vi.fn();
+      player.init(2, "0101", done);
+      play(at);
+      game.tap(JUMP);
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(player.nowDw).toBeUndefined();
+      game.tap(JUMP);
+      play(PART_MS * 3);
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(captions).toEqual(at < PART_MS ? ["one"] : ["one", "two"]);
+    },
+  );
 
   it("keeps a play that the callback of a skip starts", () => {
     const second = vi.fn();

@@ -7,14 +7,14 @@ import { guideIn } from "./Spotlight";
 
 let game: Harness;
 let layer: Node;
-let beneath: ReturnType<typeof vi.fn>;
+let beneath: ReturnType<typeof vi.fn<() => void>>;
 const rows = GmConst.GUIDE_TASK.map((row) => ({ ...row }));
 
 beforeEach(() => {
   GmConst.GUIDE_TASK = rows.map((row) => ({ ...row }));
   game = createHarness({ images: { "alluse/Finger.png": [100, 150] } });
   const screen = game.engine.stage.addChild(new RectNode().size(720, 1600));
-  beneath = vi.fn();
+  beneath = vi.fn<() => void>();
   screen.on("click", beneath);
   layer = game.engine.stage.addChild(new Node());
 });
