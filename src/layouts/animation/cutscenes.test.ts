@@ -3,6 +3,7 @@ import { bootGame, type HeadlessGame } from "../../../test/game";
 import { GmConst } from "../../core/GmConst";
 import { Timeline } from "../../engine/anim/Timeline";
 import { Image, type Node, TextNode } from "../../engine/nodes";
+import { DwView } from "../../play/DwView";
 
 /** Every cut-scene with the frame of each part's last key, in part order. */
 const CUTSCENES: [id: string, lastKeys: number[]][] = [
@@ -149,30 +150,38 @@ describe("cut-scene layouts", () => {
   });
 
   it.each(CUTSCENES)(
-    "%s builds and plays every part back to back without a missing picture",
+    "%s plays all its parts back to back in the player, without a missing picture",
     (id, lastKeys) => {
-      const cut = create(id);
-      const names = partNames(cut);
-      const done: string[] = [];
+      const player = DwView.ins();
+      game.engine.stage.addChild(player);
+      const done = vi.fn();
       const start = game.clock.now();
-      const playNext = () => {
-        const next = names[done.length];
-        const timeline = part(cut, next) as Timeline;
-        timeline.onComplete(() => {
-          done.push(next);
-          if (done.length < names.length) playNext();
-        });
-        timeline.play(0);
-      };
-      playNext();
-      while (done.length < names.length) game.advance(game.engine.frameMs);
+      let end = Number.NaN;
+      player.init(lastKeys.length, id, () => {
+        done();
+        end = game.clock.now();
+      });
       const frames = lastKeys.reduce((a, b) => a + b, 0);
-      const elapsed = game.clock.now() - start;
-      expect(elapsed).toBeGreaterThanOrEqual((frames * 1000) / 24 - 1);
-      expect(elapsed).toBeLessThanOrEqual((frames * 1000) / 24 + (names.length + 1) * game.engine.frameMs);
+      game.advance((frames * 1000) / 24 + 1000);
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(end - start).toBeGreaterThanOrEqual((frames * 1000) / 24 - 1);
+      expect(end - start).toBeLessThanOrEqual(
+        (frames * 1000) / 24 + (lastKeys.length + 1) * game.engine.frameMs,
+      );
       expect(missingPictureLines()).toEqual([]);
     },
   );
+
+  it.each(CUTSCENES)("%s calls back at once when its skip button is tapped in the middle", (id, lastKeys) => {
+    const player = DwView.ins();
+    game.engine.stage.addChild(player);
+    const done = vi.fn();
+    player.init(lastKeys.length, id, done);
+    game.advance((lastKeys[0] * 1000) / 48);
+    expect(done).not.toHaveBeenCalled();
+    game.tap("jump");
+    expect(done).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("gate 1 cut-scenes and the prologue", () => {
