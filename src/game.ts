@@ -7,12 +7,14 @@ import { LAYOUT_CLASSES } from "./layouts/generated";
 import { CheckpointManager } from "./play/CheckpointManager";
 import { registerScreens } from "./routes";
 
+// The gates the game holds, entered once when the game is loaded.
+CheckpointManager.gates.set(1, Checkpoint1);
+
 /** Loads the game: layout classes and behaviours registered, then `Main` starts up. */
 export function startGame(): Main {
   const registry = engine().registry;
   for (const [name, layoutClass] of Object.entries(LAYOUT_CLASSES)) registry.register(layoutClass, name);
   registerGateScenes(registry);
-  CheckpointManager.gates.set(1, Checkpoint1);
   GameConfig.init();
   registerScreens();
   return new Main();
