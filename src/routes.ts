@@ -1,4 +1,5 @@
 import { ViewManager } from "./core/ViewManager";
+import { ConDialog } from "./dialogs/ConDialog";
 import { GetItemDialog } from "./dialogs/GetItemDialog";
 import { PasswordDialog } from "./dialogs/PasswordDialog";
 import { PowerDialog } from "./dialogs/PowerDialog";
@@ -6,6 +7,7 @@ import { SetDialog } from "./dialogs/SetDialog";
 import { GameView } from "./play/GameView";
 import { GameLoadView } from "./screens/GameLoadView";
 import { GuocView } from "./screens/GuocView";
+import { HomeView } from "./screens/HomeView";
 import { ResulteView } from "./screens/ResulteView";
 
 /** Tells the router where each screen and dialog of the game is: one `ViewManager.register` line each. */
@@ -15,7 +17,9 @@ export function registerScreens(): void {
   ViewManager.register("power", () => PowerDialog.ins());
   ViewManager.register("password", () => PasswordDialog.ins());
   ViewManager.register("settings", () => SetDialog.ins());
+  ViewManager.register("terms", () => ConDialog.ins());
   ViewManager.register("gateLoad", () => GameLoadView.ins());
   ViewManager.register("title", () => GuocView.ins());
+  ViewManager.register("home", () => HomeView.ins());
   ViewManager.register("result", () => ResulteView.ins());
 }

@@ -11,6 +11,7 @@ import {
   type Label,
   type Node,
   Scene,
+  type TextNode,
   View,
 } from "../engine/nodes";
 import type { PowerVeiw } from "../view/PowerView";
@@ -27,6 +28,7 @@ import layout_animation_Cartoon0403UI from "./animation/Cartoon0403UI.json";
 import layout_animation_Cartoon0404UI from "./animation/Cartoon0404UI.json";
 import layout_animation_Cartoon0405UI from "./animation/Cartoon0405UI.json";
 import layout_animation_Cartoon0406UI from "./animation/Cartoon0406UI.json";
+import layout_dialog_ConDialogUI from "./dialog/ConDialogUI.json";
 import layout_dialog_GetItemDialogUI from "./dialog/GetItemDialogUI.json";
 import layout_dialog_GetPowerDialogUI from "./dialog/GetPowerDialogUI.json";
 import layout_dialog_PasswordDialogUI from "./dialog/PasswordDialogUI.json";
@@ -294,6 +296,21 @@ export class Cartoon0406UI extends Scene {
   constructor() {
     super();
     engine().layouts.build(Cartoon0406UI.layout, "animation/Cartoon0406UI.json", this);
+  }
+}
+
+/** Layout class built from dialog/ConDialogUI.json. */
+export class ConDialogUI extends Dialog {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_dialog_ConDialogUI;
+  /** Node "txt" of the layout. */
+  declare readonly txt: TextNode;
+  /** Node "closeX" of the layout. */
+  declare readonly closeX: Button;
+
+  constructor() {
+    super();
+    engine().layouts.build(ConDialogUI.layout, "dialog/ConDialogUI.json", this);
   }
 }
 
@@ -850,6 +867,7 @@ export const LAYOUT_CLASSES = {
   "ui.animation.Cartoon0404UI": Cartoon0404UI,
   "ui.animation.Cartoon0405UI": Cartoon0405UI,
   "ui.animation.Cartoon0406UI": Cartoon0406UI,
+  "ui.dialog.ConDialogUI": ConDialogUI,
   "ui.dialog.GetItemDialogUI": GetItemDialogUI,
   "ui.dialog.GetPowerDialogUI": GetPowerDialogUI,
   "ui.dialog.PasswordDialogUI": PasswordDialogUI,
