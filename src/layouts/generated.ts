@@ -11,6 +11,7 @@ import {
   type Label,
   type Node,
   Scene,
+  type Sprite,
   type TextNode,
   View,
 } from "../engine/nodes";
@@ -40,10 +41,12 @@ import layout_gate_Gate013UI from "./gate/Gate013UI.json";
 import layout_gate_Gate014UI from "./gate/Gate014UI.json";
 import layout_scene_GameViewUI from "./scene/GameViewUI.json";
 import layout_scene_GuocViewUI from "./scene/GuocViewUI.json";
+import layout_scene_HomeViewUI from "./scene/HomeViewUI.json";
 import layout_scene_LoadingViewUI from "./scene/LoadingViewUI.json";
 import layout_scene_ResulteViewUI from "./scene/ResulteViewUI.json";
 import layout_view_GameLoadViewUI from "./view/GameLoadViewUI.json";
 import layout_view_HandUI from "./view/HandUI.json";
+import layout_view_ImgIconUI from "./view/ImgIconUI.json";
 import layout_view_InformUI from "./view/InformUI.json";
 import layout_view_ItemViewUI from "./view/ItemViewUI.json";
 import layout_view_PiaoZiUI from "./view/PiaoZiUI.json";
@@ -631,6 +634,49 @@ export class GuocViewUI extends Scene {
   }
 }
 
+/** Layout class built from scene/HomeViewUI.json. */
+export class HomeViewUI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_scene_HomeViewUI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "box_bg" of the layout. */
+  declare readonly box_bg: Box;
+  /** Node "rlBtn" of the layout. */
+  declare readonly rlBtn: LButton;
+  /** Node "runBox" of the layout. */
+  declare readonly runBox: Image;
+  /** Node "dayBox" of the layout. */
+  declare readonly dayBox: Box;
+  /** Node "container" of the layout. */
+  declare readonly container: Sprite;
+  /** Node "playBtn" of the layout. */
+  declare readonly playBtn: LButton;
+  /** Node "guideSp" of the layout. */
+  declare readonly guideSp: Sprite;
+  /** Node "labyin" of the layout. */
+  declare readonly labyin: Label;
+  /** Node "topBox" of the layout. */
+  declare readonly topBox: Box;
+  /** Node "powerView" of the layout. */
+  declare readonly powerView: PowerVeiw;
+  /** Node "coinView" of the layout. */
+  declare readonly coinView: PowerVeiw;
+  /** Node "setBtn" of the layout. */
+  declare readonly setBtn: LButton;
+  /** Node "shareBtn" of the layout. */
+  declare readonly shareBtn: LButton;
+  /** Node "moreBtn" of the layout. */
+  declare readonly moreBtn: LButton;
+  /** Animation "ani1" of the layout. */
+  declare readonly ani1: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(HomeViewUI.layout, "scene/HomeViewUI.json", this);
+  }
+}
+
 /** Layout class built from scene/LoadingViewUI.json. */
 export class LoadingViewUI extends Scene {
   /** The layout data this class builds itself from. */
@@ -742,6 +788,35 @@ export class HandUI extends Scene {
   constructor() {
     super();
     engine().layouts.build(HandUI.layout, "view/HandUI.json", this);
+  }
+}
+
+/** Layout class built from view/ImgIconUI.json. */
+export class ImgIconUI extends View {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_view_ImgIconUI;
+  /** Node "juo" of the layout. */
+  declare readonly juo: Image;
+  /** Node "img" of the layout. */
+  declare readonly img: Image;
+  /** Node "tianTxt" of the layout. */
+  declare readonly tianTxt: Label;
+  /** Node "xinBox" of the layout. */
+  declare readonly xinBox: Box;
+  /** Node "nmTxt" of the layout. */
+  declare readonly nmTxt: Label;
+  /** Node "hei" of the layout. */
+  declare readonly hei: Box;
+  /** Node "tsxin1" of the layout. */
+  declare readonly tsxin1: Box;
+  /** Node "xinNum" of the layout. */
+  declare readonly xinNum: Label;
+  /** Node "tsxin2" of the layout. */
+  declare readonly tsxin2: Box;
+
+  constructor() {
+    super();
+    engine().layouts.build(ImgIconUI.layout, "view/ImgIconUI.json", this);
   }
 }
 
@@ -879,10 +954,12 @@ export const LAYOUT_CLASSES = {
   "ui.gate.Gate014UI": Gate014UI,
   "ui.scene.GameViewUI": GameViewUI,
   "ui.scene.GuocViewUI": GuocViewUI,
+  "ui.scene.HomeViewUI": HomeViewUI,
   "ui.scene.LoadingViewUI": LoadingViewUI,
   "ui.scene.ResulteViewUI": ResulteViewUI,
   "ui.view.GameLoadViewUI": GameLoadViewUI,
   "ui.view.HandUI": HandUI,
+  "ui.view.ImgIconUI": ImgIconUI,
   "ui.view.InformUI": InformUI,
   "ui.view.ItemViewUI": ItemViewUI,
   "ui.view.PiaoZiUI": PiaoZiUI,
