@@ -119,7 +119,7 @@ describe("cut-scene player", () => {
     expect([tapped.mock.calls.length, done.mock.calls.length]).toEqual([0, 0]);
   });
 
-  it.each([EventKey.TOHOMEVIEW, EventKey.TOGUOVIEW])(
+  it.each([EventKey.TOHOMEVIEW, EventKey.TOGUOVIEW, EventKey.TOGAMEVIEW])(
     "drops a play still running when the screen switches (%s), calling back nothing",
     (event) => {
       const done = vi.fn();

@@ -25,7 +25,7 @@ const CUTSCENE_IDS = [
 /** A cut-scene sits this far above the stage's top edge. */
 const CUTSCENE_Y = -20;
 /** Screen switches: a cut-scene still playing when its screen goes is dropped with it. */
-const SWITCH_EVENTS = [EventKey.TOHOMEVIEW, EventKey.TOGUOVIEW];
+const SWITCH_EVENTS = [EventKey.TOHOMEVIEW, EventKey.TOGUOVIEW, EventKey.TOGAMEVIEW];
 
 /** "p01" ... "p09", then "p10" and on. */
 function partName(n: number): string {
