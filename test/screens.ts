@@ -1,0 +1,68 @@
+import { EventKey } from "../src/core/EventKey";
+import { EventManager } from "../src/core/EventManager";
+import { GmConst } from "../src/core/GmConst";
+import { ViewManager } from "../src/core/ViewManager";
+import { GuocView } from "../src/screens/GuocView";
+import { HomeView } from "../src/screens/HomeView";
+import { Inform } from "../src/view/Inform";
+import type { HeadlessGame } from "./game";
+
+/** Which screen the router shows: "home", "title", "game" or "none". */
+export function current(): string {
+  const screen = ViewManager.nowView;
+  if (!screen) return "none";
+  if (screen === HomeView.ins()) return "home";
+  if (screen === GuocView.ins()) return "title";
+  return screen.constructor.name === "GameView" ? "game" : screen.constructor.name;
+}
+
+/** Texts of the toasts on the stage. */
+export function toasts(game: HeadlessGame): string[] {
+  return game.engine.stage.children
+    .filter((n) => n instanceof Inform)
+    .map((n) => (n as Inform).tfNotice.text);
+}
+
+/** Records the routing events sent from now on, by name. */
+export function recordEvents(...names: string[]): string[] {
+  const seen: string[] = [];
+  const bus = EventManager.getInstance();
+  for (const name of names)
+    bus.AddNotice(name, seen, (...args: unknown[]) =>
+      seen.push(args.length ? `${name} ${JSON.stringify(args)}` : name),
+    );
+  return seen;
+}
+
+/** Makes gates above 1, whose art is not drawn yet, load stand-ins. */
+export function standInGates(game: HeadlessGame): void {
+  for (let gate = 2; gate <= 4; gate++) {
+    const files = game.files.standIns;
+    files.add(`res/atlas/gate/gate${gate}.atlas`);
+    files.add(`res/atlas/cartoon/gate0${gate}.atlas`);
+    for (const entry of GmConst.imgRes[gate - 1] ?? []) files.add(entry.url);
+  }
+}
+
+/** Sets one cell of a saved row list and stores it, as the game does. */
+export function setCell(
+  game: HeadlessGame,
+  key: "gateData" | "allGateData" | "gateCondition",
+  gate: number,
+  index: number,
+  value: number,
+): void {
+  const rows = game.data[key];
+  const row = rows[gate - 1];
+  if (row) row[index] = value;
+  game.data[key] = rows;
+}
+
+/** Shows the result of chapter `chapter` of `gate` over whatever is current. */
+export function showResult(gate: number, chapter: number, won: boolean): void {
+  GmConst.tempGateN = gate;
+  GmConst.chapterN = chapter;
+  EventManager.getInstance().sendEvent(EventKey.POPRESULTE, won ? [true] : [false, 1]);
+}
+
+export { EventKey };
