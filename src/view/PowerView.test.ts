@@ -6,10 +6,10 @@ import { GmConst } from "../core/GmConst";
 import { Box } from "../engine/nodes/Box";
 import { PowerVeiw } from "./PowerView";
 
-/** A booted game with power set and one hearts counter on a screen of its own. */
+/** A game past start-up with power set and one more hearts counter on a screen of its own. */
 function counterAt(power: number) {
   const game = bootGame();
-  game.advance(200);
+  game.advance(4000);
   game.data.powerN = power;
   const screen = game.engine.stage.addChild(new Box());
   const counter = screen.addChild(new PowerVeiw());

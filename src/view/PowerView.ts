@@ -9,6 +9,15 @@ import { Inform } from "./Inform";
 
 const HEARTS = 1;
 
+/** The one power countdown of the run: whichever hearts counter started it last shows it. */
+const countdown = {
+  /** The counter that shows the running countdown. */
+  shownBy: undefined as PowerVeiw | undefined,
+  tick(): void {
+    countdown.shownBy?.tick();
+  },
+};
+
 /**
  * The hearts counter: power, "/" and the maximum, and the one shared 300-second countdown that adds a
  * point when it runs out. Only a counter on the stage ticks, so two counters never count the same second.
@@ -55,7 +64,9 @@ export class PowerVeiw extends PowerViewUI {
     this.stopCountdown();
     if (GmConst.djctime <= 0) GmConst.djctime = GmConst.djtime;
     this.djs.text = TimeUtil.getSecondx(GmConst.djctime);
-    engine().timers.loop(this.djs, 1000, () => this.tick());
+    // Starting the loop again replaces the one a counter started before, so no second ever counts twice.
+    countdown.shownBy = this;
+    engine().timers.loop(countdown, 1000, countdown.tick);
   }
 
   /** The "+" button: opens the power dialog unless power is full. */
@@ -69,7 +80,8 @@ export class PowerVeiw extends PowerViewUI {
     else EventManager.getInstance().sendEvent(EventKey.POPPOWER);
   }
 
-  private tick(): void {
+  /** One second of the shared countdown, shown on this counter. */
+  tick(): void {
     if (!this.isOnStage()) {
       this.stopCountdown();
       return;
@@ -86,7 +98,9 @@ export class PowerVeiw extends PowerViewUI {
   }
 
   private stopCountdown(): void {
-    engine().timers.clearAll(this.djs);
+    if (countdown.shownBy !== this) return;
+    countdown.shownBy = undefined;
+    engine().timers.clear(countdown, countdown.tick);
   }
 
   // A counter whose screen left the stage stops; the next counter shown continues from the shared seconds.
