@@ -1,6 +1,7 @@
 import { ViewManager } from "./core/ViewManager";
 import { ConDialog } from "./dialogs/ConDialog";
 import { GetItemDialog } from "./dialogs/GetItemDialog";
+import { NewDialog } from "./dialogs/NewDialog";
 import { PasswordDialog } from "./dialogs/PasswordDialog";
 import { PowerDialog } from "./dialogs/PowerDialog";
 import { SetDialog } from "./dialogs/SetDialog";
@@ -18,6 +19,7 @@ export function registerScreens(): void {
   ViewManager.register("password", () => PasswordDialog.ins());
   ViewManager.register("settings", () => SetDialog.ins());
   ViewManager.register("terms", () => ConDialog.ins());
+  ViewManager.register("intro", () => NewDialog.ins());
   ViewManager.register("gateLoad", () => GameLoadView.ins());
   ViewManager.register("title", () => GuocView.ins());
   ViewManager.register("home", () => HomeView.ins());

@@ -32,6 +32,7 @@ import layout_animation_Cartoon0406UI from "./animation/Cartoon0406UI.json";
 import layout_dialog_ConDialogUI from "./dialog/ConDialogUI.json";
 import layout_dialog_GetItemDialogUI from "./dialog/GetItemDialogUI.json";
 import layout_dialog_GetPowerDialogUI from "./dialog/GetPowerDialogUI.json";
+import layout_dialog_NewDialogUI from "./dialog/NewDialogUI.json";
 import layout_dialog_PasswordDialogUI from "./dialog/PasswordDialogUI.json";
 import layout_dialog_SetDialogUI from "./dialog/SetDialogUI.json";
 import layout_dialog_WuPingDialogUI from "./dialog/WuPingDialogUI.json";
@@ -49,6 +50,7 @@ import layout_view_HandUI from "./view/HandUI.json";
 import layout_view_ImgIconUI from "./view/ImgIconUI.json";
 import layout_view_InformUI from "./view/InformUI.json";
 import layout_view_ItemViewUI from "./view/ItemViewUI.json";
+import layout_view_NewPlayerTeachUI from "./view/NewPlayerTeachUI.json";
 import layout_view_PiaoZiUI from "./view/PiaoZiUI.json";
 import layout_view_PowerViewUI from "./view/PowerViewUI.json";
 import layout_view_WordsViewUI from "./view/WordsViewUI.json";
@@ -372,6 +374,21 @@ export class GetPowerDialogUI extends Dialog {
   constructor() {
     super();
     engine().layouts.build(GetPowerDialogUI.layout, "dialog/GetPowerDialogUI.json", this);
+  }
+}
+
+/** Layout class built from dialog/NewDialogUI.json. */
+export class NewDialogUI extends Dialog {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_dialog_NewDialogUI;
+  /** Node "again" of the layout. */
+  declare readonly again: LButton;
+  /** Node "ok" of the layout. */
+  declare readonly ok: LButton;
+
+  constructor() {
+    super();
+    engine().layouts.build(NewDialogUI.layout, "dialog/NewDialogUI.json", this);
   }
 }
 
@@ -860,6 +877,39 @@ export class ItemViewUI extends View {
   }
 }
 
+/** Layout class built from view/NewPlayerTeachUI.json. */
+export class NewPlayerTeachUI extends View {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_view_NewPlayerTeachUI;
+  /** Node "boxBg" of the layout. */
+  declare readonly boxBg: Box;
+  /** Node "rMen" of the layout. */
+  declare readonly rMen: Image;
+  /** Node "rhead" of the layout. */
+  declare readonly rhead: Image;
+  /** Node "words" of the layout. */
+  declare readonly words: Label;
+  /** Node "tingbox" of the layout. */
+  declare readonly tingbox: Box;
+  /** Node "ting" of the layout. */
+  declare readonly ting: Button;
+  /** Animation "step1" of the layout. */
+  declare readonly step1: Timeline;
+  /** Animation "step2" of the layout. */
+  declare readonly step2: Timeline;
+  /** Animation "step3" of the layout. */
+  declare readonly step3: Timeline;
+  /** Animation "step4" of the layout. */
+  declare readonly step4: Timeline;
+  /** Animation "step5" of the layout. */
+  declare readonly step5: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(NewPlayerTeachUI.layout, "view/NewPlayerTeachUI.json", this);
+  }
+}
+
 /** Layout class built from view/PiaoZiUI.json. */
 export class PiaoZiUI extends View {
   /** The layout data this class builds itself from. */
@@ -945,6 +995,7 @@ export const LAYOUT_CLASSES = {
   "ui.dialog.ConDialogUI": ConDialogUI,
   "ui.dialog.GetItemDialogUI": GetItemDialogUI,
   "ui.dialog.GetPowerDialogUI": GetPowerDialogUI,
+  "ui.dialog.NewDialogUI": NewDialogUI,
   "ui.dialog.PasswordDialogUI": PasswordDialogUI,
   "ui.dialog.SetDialogUI": SetDialogUI,
   "ui.dialog.WuPingDialogUI": WuPingDialogUI,
@@ -962,6 +1013,7 @@ export const LAYOUT_CLASSES = {
   "ui.view.ImgIconUI": ImgIconUI,
   "ui.view.InformUI": InformUI,
   "ui.view.ItemViewUI": ItemViewUI,
+  "ui.view.NewPlayerTeachUI": NewPlayerTeachUI,
   "ui.view.PiaoZiUI": PiaoZiUI,
   "ui.view.PowerViewUI": PowerViewUI,
   "ui.view.WordsViewUI": WordsViewUI,
