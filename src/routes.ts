@@ -1,6 +1,7 @@
 import { ViewManager } from "./core/ViewManager";
 import { ConDialog } from "./dialogs/ConDialog";
 import { GetItemDialog } from "./dialogs/GetItemDialog";
+import { MemoryDialog } from "./dialogs/MemoryDialog";
 import { NewDialog } from "./dialogs/NewDialog";
 import { PasswordDialog } from "./dialogs/PasswordDialog";
 import { PowerDialog } from "./dialogs/PowerDialog";
@@ -20,6 +21,7 @@ export function registerScreens(): void {
   ViewManager.register("settings", () => SetDialog.ins());
   ViewManager.register("terms", () => ConDialog.ins());
   ViewManager.register("intro", () => NewDialog.ins());
+  ViewManager.register("memory", () => MemoryDialog.ins());
   ViewManager.register("gateLoad", () => GameLoadView.ins());
   ViewManager.register("title", () => GuocView.ins());
   ViewManager.register("home", () => HomeView.ins());

@@ -32,6 +32,7 @@ import layout_animation_Cartoon0406UI from "./animation/Cartoon0406UI.json";
 import layout_dialog_ConDialogUI from "./dialog/ConDialogUI.json";
 import layout_dialog_GetItemDialogUI from "./dialog/GetItemDialogUI.json";
 import layout_dialog_GetPowerDialogUI from "./dialog/GetPowerDialogUI.json";
+import layout_dialog_MemoryDialogUI from "./dialog/MemoryDialogUI.json";
 import layout_dialog_NewDialogUI from "./dialog/NewDialogUI.json";
 import layout_dialog_PasswordDialogUI from "./dialog/PasswordDialogUI.json";
 import layout_dialog_SetDialogUI from "./dialog/SetDialogUI.json";
@@ -45,6 +46,7 @@ import layout_scene_GuocViewUI from "./scene/GuocViewUI.json";
 import layout_scene_HomeViewUI from "./scene/HomeViewUI.json";
 import layout_scene_LoadingViewUI from "./scene/LoadingViewUI.json";
 import layout_scene_ResulteViewUI from "./scene/ResulteViewUI.json";
+import layout_view_ChartIconUI from "./view/ChartIconUI.json";
 import layout_view_GameLoadViewUI from "./view/GameLoadViewUI.json";
 import layout_view_HandUI from "./view/HandUI.json";
 import layout_view_ImgIconUI from "./view/ImgIconUI.json";
@@ -374,6 +376,29 @@ export class GetPowerDialogUI extends Dialog {
   constructor() {
     super();
     engine().layouts.build(GetPowerDialogUI.layout, "dialog/GetPowerDialogUI.json", this);
+  }
+}
+
+/** Layout class built from dialog/MemoryDialogUI.json. */
+export class MemoryDialogUI extends Dialog {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_dialog_MemoryDialogUI;
+  /** Node "dayBox" of the layout. */
+  declare readonly dayBox: Box;
+  /** Node "txt1" of the layout. */
+  declare readonly txt1: Label;
+  /** Node "txt2" of the layout. */
+  declare readonly txt2: Label;
+  /** Node "txt3" of the layout. */
+  declare readonly txt3: Label;
+  /** Node "txt4" of the layout. */
+  declare readonly txt4: Label;
+  /** Node "closeX" of the layout. */
+  declare readonly closeX: Button;
+
+  constructor() {
+    super();
+    engine().layouts.build(MemoryDialogUI.layout, "dialog/MemoryDialogUI.json", this);
   }
 }
 
@@ -776,6 +801,29 @@ export class ResulteViewUI extends Scene {
   }
 }
 
+/** Layout class built from view/ChartIconUI.json. */
+export class ChartIconUI extends View {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_view_ChartIconUI;
+  /** Node "ldi" of the layout. */
+  declare readonly ldi: Image;
+  /** Node "bdi" of the layout. */
+  declare readonly bdi: Image;
+  /** Node "tzi" of the layout. */
+  declare readonly tzi: Image;
+  /** Node "cxie" of the layout. */
+  declare readonly cxie: Label;
+  /** Node "quan" of the layout. */
+  declare readonly quan: Image;
+  /** Node "guo" of the layout. */
+  declare readonly guo: Image;
+
+  constructor() {
+    super();
+    engine().layouts.build(ChartIconUI.layout, "view/ChartIconUI.json", this);
+  }
+}
+
 /** Layout class built from view/GameLoadViewUI.json. */
 export class GameLoadViewUI extends Scene {
   /** The layout data this class builds itself from. */
@@ -995,6 +1043,7 @@ export const LAYOUT_CLASSES = {
   "ui.dialog.ConDialogUI": ConDialogUI,
   "ui.dialog.GetItemDialogUI": GetItemDialogUI,
   "ui.dialog.GetPowerDialogUI": GetPowerDialogUI,
+  "ui.dialog.MemoryDialogUI": MemoryDialogUI,
   "ui.dialog.NewDialogUI": NewDialogUI,
   "ui.dialog.PasswordDialogUI": PasswordDialogUI,
   "ui.dialog.SetDialogUI": SetDialogUI,
@@ -1008,6 +1057,7 @@ export const LAYOUT_CLASSES = {
   "ui.scene.HomeViewUI": HomeViewUI,
   "ui.scene.LoadingViewUI": LoadingViewUI,
   "ui.scene.ResulteViewUI": ResulteViewUI,
+  "ui.view.ChartIconUI": ChartIconUI,
   "ui.view.GameLoadViewUI": GameLoadViewUI,
   "ui.view.HandUI": HandUI,
   "ui.view.ImgIconUI": ImgIconUI,
