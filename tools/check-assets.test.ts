@@ -30,6 +30,8 @@ const cleanTree: Record<string, string | Buffer | null> = {
   "art/common/btn.svg": svg,
   "art/common/pic_1.svg": svg,
   "art/head/Girl.svg": svg,
+  "art/common/no1.svg": svg,
+  "art/common/no2.svg": svg,
   "src/layouts/view/Home.json": JSON.stringify({
     type: "View",
     props: { width: 720 },
@@ -44,7 +46,12 @@ const cleanTree: Record<string, string | Buffer | null> = {
     animations: [{ keys: [{ value: "common/btn.png" }] }],
   }),
   "src/layouts/animation/Beat.json": JSON.stringify({ name: "HeartBeat", root: { type: "Node" } }),
-  "src/view/Home.ts": 'MusicManager.playSound("btnClick");\n// "common/comment.png" in a comment is no use\n',
+  "src/view/Home.ts": [
+    'MusicManager.playSound("btnClick");',
+    '// "common/comment.png" in a comment is no use',
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: script source text for the checker to read
+    "tile.skin = `common/no${i + 1}.png`;",
+  ].join("\n"),
   "res/data/level.json": JSON.stringify([{ id: 1, icon: "pic_1", pic: "" }]),
   "res/data/plot.json": JSON.stringify([
     { chatID: "0101", chat: [{ roleDress: "Girl", roleFace: "", sound: "btnClick" }] },
@@ -97,6 +104,11 @@ describe("checkAssets", () => {
       "missing picture head/Ghost.png",
     ],
     [
+      "a family of pictures a script builds",
+      { "src/view/Home.ts": 'playSound("btnClick"); skin = "common/no" + (i + 1) + "_on.png";' },
+      "missing pictures common/no*_on.png",
+    ],
+    [
       "an effect a script plays",
       { "src/view/Home.ts": 'playSound("btnClick"); playSound(won ? ("sucess") : "door");' },
       "missing sound door",
@@ -138,7 +150,8 @@ describe("checkAssets", () => {
   it("accepts an unused source and a missing name that the pending list explains", () => {
     const changes = {
       "art/common/extra.svg": svg,
-      "src/view/Home.ts": 'playSound("btnClick"); playSound("cat");',
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: script source text for the checker to read
+      "src/view/Home.ts": 'playSound("btnClick"); playSound("cat"); skin = `common/no${i}.png`;',
       ...pending({
         unused: [{ source: "art/common/extra.svg", reason: "the shop screen will show it" }],
         missing: [{ kind: "sound", name: "cat", reason: "a line names it; no file by design" }],

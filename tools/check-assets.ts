@@ -4,6 +4,7 @@ import { pathToFileURL } from "node:url";
 import { type ArtSource, atlasPathOf, listArtSources, listFiles, readUnpacked } from "./lib/artSources";
 import {
   type AssetReference,
+  matchesPattern,
   type ReferenceKind,
   readJson,
   scanLayouts,
@@ -94,6 +95,16 @@ function takeInventory(root: string, layoutNames: Set<string>, problems: string[
   return { root, unpacked, pictures, atlases, effects, music, layoutNames, sources };
 }
 
+function sourcesOf(inventory: Inventory, reference: AssetReference): string[] {
+  if (reference.kind !== "pictures") {
+    const source = sourceOf(inventory, reference);
+    return source ? [source] : [];
+  }
+  return [...inventory.pictures.values()]
+    .filter((picture) => matchesPattern(reference.name, picture.picture))
+    .map((picture) => picture.source);
+}
+
 function sourceOf(inventory: Inventory, reference: AssetReference): string | undefined {
   switch (reference.kind) {
     case "picture":
@@ -116,7 +127,7 @@ function exists(inventory: Inventory, reference: AssetReference): boolean {
     case "data":
       return existsSync(join(inventory.root, reference.name));
     default:
-      return sourceOf(inventory, reference) !== undefined;
+      return sourcesOf(inventory, reference).length > 0;
   }
 }
 
@@ -137,8 +148,7 @@ function findMissing(
   for (const reference of references) {
     const key = `${reference.kind} ${reference.name}`;
     named.add(key);
-    const source = sourceOf(inventory, reference);
-    if (source) inventory.sources.set(source, true);
+    for (const source of sourcesOf(inventory, reference)) inventory.sources.set(source, true);
     if (!exists(inventory, reference)) {
       note(key, reference.by);
       continue;

@@ -4,9 +4,13 @@ import ts from "typescript";
 import { listFiles } from "./artSources";
 
 /** What kind of resource a name points at. */
-export type ReferenceKind = "picture" | "atlas" | "sound" | "music" | "animation" | "data";
+export type ReferenceKind = "picture" | "pictures" | "atlas" | "sound" | "music" | "animation" | "data";
 
-/** One resource named somewhere: its kind, its name as the game uses it, and the file that names it. */
+/**
+ * One resource named somewhere: its kind, its name as the game uses it, and the file that names it.
+ * Kind "pictures" is a family a script builds at run time, its name a pattern with "*" for each hole
+ * ("common/ui_xgq_no*.png").
+ */
 export interface AssetReference {
   kind: ReferenceKind;
   name: string;
@@ -173,6 +177,12 @@ export function scanScripts(root: string): ReferenceScan {
       if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) {
         const reference = referenceOfPath(node.text, by);
         if (reference) scan.references.push(reference);
+      } else if (ts.isTemplateExpression(node) || isConcatenation(node)) {
+        const pattern = patternOf(node as ts.Expression).replace(/\*+/g, "*");
+        if (picturePattern.test(pattern.replaceAll("*", "x"))) {
+          scan.references.push({ kind: "pictures", name: pattern, by });
+          return;
+        }
       } else if (ts.isCallExpression(node)) {
         const callee = ts.isPropertyAccessExpression(node.expression)
           ? node.expression.name
@@ -186,6 +196,28 @@ export function scanScripts(root: string): ReferenceScan {
     visit(source);
   }
   return scan;
+}
+
+function isConcatenation(node: ts.Node): node is ts.BinaryExpression {
+  return ts.isBinaryExpression(node) && node.operatorToken.kind === ts.SyntaxKind.PlusToken;
+}
+
+// A text built at run time as a pattern: literal parts kept, every computed part a "*".
+function patternOf(expression: ts.Expression): string {
+  if (ts.isStringLiteral(expression) || ts.isNoSubstitutionTemplateLiteral(expression))
+    return expression.text;
+  if (ts.isParenthesizedExpression(expression)) return patternOf(expression.expression);
+  if (isConcatenation(expression)) return patternOf(expression.left) + patternOf(expression.right);
+  if (ts.isTemplateExpression(expression)) {
+    return expression.head.text + expression.templateSpans.map((span) => `*${span.literal.text}`).join("");
+  }
+  return "*";
+}
+
+/** Whether a picture path belongs to a family pattern such as "common/ui_xgq_no*.png". */
+export function matchesPattern(pattern: string, picture: string): boolean {
+  const parts = pattern.split("*").map((part) => part.replace(/[.+?^${}()|[\]\\]/g, "\\$&"));
+  return new RegExp(`^${parts.join("[^/]+")}$`).test(picture);
 }
 
 // The texts an argument can take when written as literals: "a", (x ? "a" : "b"), x ?? "a".
