@@ -6,23 +6,26 @@ import type { PageResult } from "./page/main";
 /** Our frame's script work must stay within this, in milliseconds. */
 const FRAME_BUDGET_MS = 4;
 
-type Renderer = "ours" | "pixi";
-type Mode = "script" | "finished";
+/** One way of running the scene, measured for both renderers. */
+interface Case {
+  /** How the figure is named in the table. */
+  what: string;
+  /** "script": script time per display frame; "finished": back-to-back frames until their pixels are done. */
+  mode: "script" | "finished";
+  /** The budget of our figure, if it has one. */
+  budget?: number;
+}
 
-async function measure(
-  page: Page,
-  base: string,
-  renderer: Renderer,
-  mode: Mode,
-  frames: number,
-  warmup: number,
-): Promise<number> {
-  await page.goto(
-    `${base}bench/page/index.html?renderer=${renderer}&mode=${mode}&frames=${frames}&warmup=${warmup}`,
-  );
+const CASES: Case[] = [
+  { what: "script time per frame", mode: "script", budget: FRAME_BUDGET_MS },
+  { what: "frame until pixels are done", mode: "finished" },
+];
+
+async function measure(page: Page, url: string): Promise<number> {
+  await page.goto(url);
   await page.waitForFunction(() => window.benchResult !== undefined, null, { timeout: 180_000 });
   const result = (await page.evaluate(() => window.benchResult)) as PageResult;
-  if (result.error) throw new Error(`${renderer}: ${result.error}`);
+  if (result.error) throw new Error(`${url}: ${result.error}`);
   return median(result.frames);
 }
 
@@ -38,17 +41,12 @@ const render: Benchmark = {
     try {
       const { page } = await openPage(browser, "about:blank");
       const figures: Figure[] = [];
-      for (const mode of ["script", "finished"] as const) {
-        const ours = await measure(page, server.url, "ours", mode, frames, warmup);
-        const theirs = await measure(page, server.url, "pixi", mode, frames, warmup);
-        const what = mode === "script" ? "script time per frame" : "frame until pixels are done";
+      for (const { what, mode, budget } of CASES) {
+        const query = `mode=${mode}&frames=${frames}&warmup=${warmup}`;
+        const ours = await measure(page, `${server.url}bench/page/index.html?renderer=ours&${query}`);
+        const theirs = await measure(page, `${server.url}bench/page/index.html?renderer=pixi&${query}`);
         figures.push(
-          {
-            name: `${what}, ours (Canvas 2D)`,
-            value: ours,
-            unit: "ms",
-            budget: mode === "script" ? FRAME_BUDGET_MS : undefined,
-          },
+          { name: `${what}, ours (Canvas 2D)`, value: ours, unit: "ms", budget },
           { name: `${what}, pixi.js (WebGL)`, value: theirs, unit: "ms" },
           { name: `${what}, ours / pixi.js`, value: ours / theirs, unit: "x", note: "goal: 1 or less" },
         );

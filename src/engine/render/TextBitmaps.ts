@@ -6,6 +6,8 @@ import { drawText } from "./drawText";
 const MAX_SIDE = 2048;
 /** Most a picture may be scaled down by before it is drawn again at a lower resolution. */
 const MAX_SHRINK = 4;
+/** Resolutions go up in steps of this factor, so a growing text is drawn again only a few times and never far too large. */
+const STEP = 1.25;
 
 interface TextBitmap {
   image: CanvasImageSource | null;
@@ -71,7 +73,11 @@ export class TextBitmaps {
     }
     if (
       stale &&
-      !this.paint(bitmap, node, floor * 2 ** Math.max(0, Math.ceil(Math.log2(wanted / floor) - 1e-9)))
+      !this.paint(
+        bitmap,
+        node,
+        floor * STEP ** Math.max(0, Math.ceil(Math.log(wanted / floor) / Math.log(STEP) - 1e-9)),
+      )
     ) {
       return false;
     }
