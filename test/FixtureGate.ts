@@ -188,12 +188,12 @@ export class FixtureGate extends CheckpointBase {
 }
 
 /** Plays the fixture script as gate 1 until the returned function puts the previous script back. */
-export function useFixtureGate(script: GateScript = FixtureGate): () => void {
+export function useFixtureGate(script: GateScript = FixtureGate, gate = 1): () => void {
   const gates = CheckpointManager.gates;
-  const before = gates.get(1);
-  gates.set(1, script);
+  const before = gates.get(gate);
+  gates.set(gate, script);
   return () => {
-    if (before) gates.set(1, before);
-    else gates.delete(1);
+    if (before) gates.set(gate, before);
+    else gates.delete(gate);
   };
 }

@@ -1,6 +1,4 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { EventKey } from "../src/core/EventKey";
-import { EventManager } from "../src/core/EventManager";
 import { bootFixture, FIXTURE_ITEM, fixtureOf } from "./fixtureGame";
 import type { PlayGame } from "./play";
 
@@ -22,8 +20,7 @@ describe("play helpers on the fixture chapter", () => {
     expect(game.readChat().text).toBe("我去找钥匙。");
     game.tapChat();
     game.tap("Key");
-    EventManager.getInstance().sendEvent(EventKey.GETITEM, [FIXTURE_ITEM]);
-    game.advance(500);
+    game.takeFoundItem();
     game.tap(view.img_right);
     game.advance(300);
     game.drag(FIXTURE_ITEM, "Lock");

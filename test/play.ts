@@ -3,6 +3,7 @@ import { EventKey } from "../src/core/EventKey";
 import { EventManager } from "../src/core/EventManager";
 import { GmConst } from "../src/core/GmConst";
 import { ViewManager } from "../src/core/ViewManager";
+import { GetItemDialog } from "../src/dialogs/GetItemDialog";
 import type { Node } from "../src/engine/nodes/Node";
 import type { CheckpointBase } from "../src/play/CheckpointBase";
 import { GameView } from "../src/play/GameView";
@@ -90,6 +91,13 @@ export class PlayGame extends HeadlessGame {
   answer(n: 1 | 2): void {
     this.tap(n === 1 ? this.view.answer1 : this.view.answer2);
     this.advance(500);
+  }
+
+  /** Takes the item shown by the item-found dialog and lets it fly into the bar. */
+  takeFoundItem(): void {
+    this.advance(500);
+    this.tap(GetItemDialog.ins().img_ok);
+    this.advance(600);
   }
 
   /** Drags item `itemId` from its slot onto the scene object `targetName` (or any pointer target). */

@@ -13,8 +13,9 @@ function door() {
 }
 
 beforeEach(() => {
-  ({ game, restore } = bootFixture());
-  game.startChapter(1, 1);
+  // Played as gate 2, clear of the first chapter's tutorial spotlights, which pick the answers for the player.
+  ({ game, restore } = bootFixture(undefined, 2));
+  game.startChapter(2, 1);
   script = fixtureOf(game);
 });
 afterEach(() => restore());

@@ -8,6 +8,7 @@ import type { Button } from "../engine/nodes/Button";
 import type { SoundHandle } from "../engine/platform/audio/AudioPlayer";
 import type { GameView } from "./GameView";
 import { OnceLog } from "./OnceLog";
+import { guideIn } from "./Spotlight";
 
 /** Ms between two checks of whether the shown line is done. */
 const CHECK_MS = 50;
@@ -22,6 +23,13 @@ const WIN_LINE = 999;
 /** The chapter whose failing conversation first plays the scene's dizzy spell. */
 const DIZZY_GATE = 1;
 const DIZZY_CHAPTER = 3;
+/** The spotlight step over the chat box. */
+const CHAT_GUIDE_STEP = 2;
+
+/** Gate 1's first chapter teaches the player with spotlights. */
+export function isTutorialChapter(): boolean {
+  return GmConst.tempGateN === 1 && GmConst.chapterN === 1;
+}
 
 /**
  * The conversation player of a chapter attempt: it reads lines from the plot table, has the chat box
@@ -226,11 +234,16 @@ export abstract class ChatEngine {
       return;
     }
     if (line.answer1 === "" && line.answer2 === "") {
-      box.showContinue(() => {
+      const goOn = () => {
         MusicManager.playSound("btnClick");
         box.hideContinue();
         this.goToLine(this.jumpChat(line.nextChatId1), line.nextChatId1);
-      });
+      };
+      if (isTutorialChapter() && this.gameView.pageNum < 1 && !this.onePB) {
+        this.onePB = true;
+        guideIn(this.gameView.guideSp, CHAT_GUIDE_STEP, goOn);
+      }
+      box.showContinue(goOn);
     }
   }
 

@@ -3,6 +3,7 @@ import { bootFixture, FIXTURE_ITEM, type FixtureGate, fixtureOf } from "../../te
 import type { PlayGame } from "../../test/play";
 import { EventKey } from "../core/EventKey";
 import { EventManager } from "../core/EventManager";
+import { SetDialog } from "../dialogs/SetDialog";
 import type { Node } from "../engine/nodes/Node";
 
 let game: PlayGame;
@@ -222,6 +223,10 @@ describe("teardown", () => {
     }
     game.startChapter(1, 1);
     game.advance(1000);
+    // The failures open the hint page by itself; the player closes it.
+    const hints = SetDialog.ins();
+    if (hints.isOpen) game.tap(hints.closex);
+    game.advance(100);
     expect(counts()).toEqual(before);
     expect(game.view.itemCub).toBe(bar);
   });

@@ -9,10 +9,13 @@ import { Image } from "../engine/nodes/Image";
 import { Node } from "../engine/nodes/Node";
 import type { PointerEvent } from "../engine/nodes/NodeEvent";
 import { Inform } from "../view/Inform";
-import { ChatEngine } from "./ChatEngine";
+import { ChatEngine, isTutorialChapter } from "./ChatEngine";
+import { guideIn } from "./Spotlight";
 import type { GameView } from "./GameView";
 import { ItemView } from "./ItemView";
 
+/** The spotlight step over the first answer button. */
+const ANSWER_GUIDE_STEP = 4;
 /** Ms between deciding a chapter and its result, when delayed. */
 const RESULT_DELAY_MS = 500;
 /** Width of one page of a chapter scene. */
@@ -217,7 +220,11 @@ export class CheckpointBase extends ChatEngine {
 
   /** Shows the answer buttons for two texts. */
   awsvisBtn(text1: string, text2: string): void {
-    if (this.curGate) this.gameView.awsvisBtn(text1, text2);
+    if (!this.curGate) return;
+    this.gameView.awsvisBtn(text1, text2);
+    // On the first page of the tutorial only the first answer can be chosen, through its spotlight.
+    if (isTutorialChapter() && this.gameView.pageNum === 0 && text1 !== "")
+      guideIn(this.gameView.guideSp, ANSWER_GUIDE_STEP, () => this.clickEvent(1));
   }
 
   /** Arms a tap on `parent`'s child named `name`, ignored during a conversation or once decided. */

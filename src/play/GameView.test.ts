@@ -63,6 +63,7 @@ describe("game screen", () => {
     const view = game.startChapter(1, 1);
     const popSet = sent(EventKey.POPSET);
     game.tap(view.setBtn);
+    game.engine.dialogs.closeAll();
     game.tap(view.tsBtn);
     view.playVideo(false);
     expect(popSet).toEqual([

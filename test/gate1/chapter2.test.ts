@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SdkManager } from "../../src/sdk/SdkManager";
 import type { PlayGame } from "../play";
-import { bootGate1, readOn, sceneObject, soundsSince, takeFoundItem } from "./gate1Game";
+import { bootGate1, readOn, sceneObject, soundsSince } from "./gate1Game";
 
 const PAPER_BAG = 1;
 
@@ -21,7 +21,7 @@ function tapBag(game: PlayGame, name: "Paperbag01" | "Paperbag02"): void {
 
 function takeBag(game: PlayGame, name: "Paperbag01" | "Paperbag02"): void {
   tapBag(game, name);
-  takeFoundItem(game);
+  game.takeFoundItem();
 }
 
 describe("gate 1 chapter 2: the paper bag for him", () => {

@@ -1,5 +1,4 @@
 import { GmConst } from "../../src/core/GmConst";
-import { GetItemDialog } from "../../src/dialogs/GetItemDialog";
 import type { Node } from "../../src/engine/nodes/Node";
 import type { Checkpoint1 } from "../../src/gates/gate1/Checkpoint1";
 import type { GameOptions } from "../game";
@@ -46,11 +45,4 @@ export function readOn(game: PlayGame): ReturnType<PlayGame["readChat"]> {
     if (line.waits !== "continue") return line;
     game.tapChat();
   }
-}
-
-/** Takes the item shown by the item-found dialog and lets it fly into the bar. */
-export function takeFoundItem(game: PlayGame): void {
-  game.advance(500);
-  game.tap(GetItemDialog.ins().img_ok);
-  game.advance(600);
 }
