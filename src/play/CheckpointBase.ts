@@ -10,9 +10,9 @@ import { Node } from "../engine/nodes/Node";
 import type { PointerEvent } from "../engine/nodes/NodeEvent";
 import { Inform } from "../view/Inform";
 import { ChatEngine, isTutorialChapter } from "./ChatEngine";
-import { guideIn } from "./Spotlight";
 import type { GameView } from "./GameView";
 import { ItemView } from "./ItemView";
+import { guideIn } from "./Spotlight";
 
 /** The spotlight step over the first answer button. */
 const ANSWER_GUIDE_STEP = 4;
