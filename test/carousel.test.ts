@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { GmConst } from "../src/core/GmConst";
 import { MusicManager } from "../src/core/MusicManager";
+import { Image } from "../src/engine/nodes/Image";
 import type { Label } from "../src/engine/nodes/TextNode";
 import { LIT_STAR } from "../src/screens/chapterStars";
 import { HomeView } from "../src/screens/HomeView";
@@ -66,7 +67,7 @@ describe("gate carousel", () => {
     const card = centred(1);
     const stars = [0, 1, 2, 3, 4, 5, 6, 7].map((i) => card.xinBox.getChildByName(`item${i}`));
     expect(stars.map((s) => s?.visible)).toEqual([true, true, true, true, true, false, false, false]);
-    expect(stars.slice(0, 5).map((s) => (s as { skin: string }).skin === LIT_STAR)).toEqual([
+    expect(stars.slice(0, 5).map((s) => (s instanceof Image ? s.skin : "") === LIT_STAR)).toEqual([
       true,
       true,
       false,

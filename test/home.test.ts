@@ -13,7 +13,7 @@ import { current, EventKey, recordEvents, setCell, toasts } from "./screens";
 
 /** A game gone home; the first-run guide already done unless `firstRun`. */
 function home(options: GameOptions = {}, firstRun = false): HeadlessGame {
-  const saved = firstRun ? {} : { ydao: "[true,false]" };
+  const saved: Record<string, string> = firstRun ? {} : { ydao: "[true,false]" };
   const game = bootGame({ ...options, saved: { ...saved, ...options.saved } });
   game.advance(4000);
   return game;
@@ -78,7 +78,7 @@ describe("home screen", () => {
     { passed: [0, 0, 0, 0], chapter: 1 },
   ])("play enters the first chapter not yet passed of $passed: $chapter", ({ passed, chapter }) => {
     const game = home();
-    passed.forEach((mark, i) => setCell(game, "allGateData", 1, i, mark));
+    for (const [i, mark] of passed.entries()) setCell(game, "allGateData", 1, i, mark);
     game.tap(view().playBtn);
     expect([PiaoZi.ins().x, PiaoZi.ins().y]).toEqual([300, 970]);
     expect(view().powerView.numTxt.text).toBe("10/10");
