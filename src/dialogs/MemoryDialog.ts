@@ -42,7 +42,7 @@ export class MemoryDialog extends MemoryDialogUI implements RoutedDialog {
     this.txt3.text = this.tempArr.week;
     this.txt4.text = this.tempArr.air;
     this.gateArr = DataManager.instance.gateData[gate - 1] ?? [];
-    this.ziArr.forEach((_, i) => this.fillTile(i));
+    for (let i = 0; i < this.ziArr.length; i++) this.fillTile(i);
     this.addEvent();
     this.popup();
     SdkManager.setBanner(true);
