@@ -3,6 +3,7 @@ import { EventManager } from "../core/EventManager";
 import { oncePerRun } from "../core/oncePerRun";
 import { Timeline } from "../engine/anim/Timeline";
 import { engine } from "../engine/Engine";
+import { layoutFiles } from "../engine/layout/schema";
 import type { Node } from "../engine/nodes/Node";
 import { Scene } from "../engine/nodes/Scene";
 
@@ -50,6 +51,7 @@ export class DwView extends Scene {
   private part: Timeline | undefined;
   private skipButton: Node | undefined;
   private playing = false;
+  private requests = 0;
 
   /** The single player of the run, created on first use. */
   static readonly ins = oncePerRun(() => new DwView());
@@ -68,20 +70,27 @@ export class DwView extends Scene {
     this.dropHeld();
     this.curFun = _curFun;
     const name = `Cartoon${str}`;
-    const registry = engine().registry;
-    if (!registry.has(name)) {
+    const cutscene = engine().registry.get(name);
+    if (!cutscene) {
       console.log(`no cut-scene ${str}; going on without it`);
       this.callBack();
       return;
     }
-    const scene = registry.create(name) as Node;
+    // Pictures the cut-scene keeps out of atlases come first; a later init supersedes this one.
+    const request = ++this.requests;
+    this.watchScreens(true);
+    engine().loader.loadPictures(layoutFiles(Reflect.get(cutscene, "layout")), () => {
+      if (request === this.requests) this.begin(new cutscene());
+    });
+  }
+
+  private begin(scene: Node): void {
     scene.pos(0, CUTSCENE_Y);
     // The cut-scene takes every tap that falls on it; only its skip button acts on one.
     scene.takesInput = true;
     this.nowDw = scene;
     this.addChild(scene);
     this.playing = true;
-    this.watchScreens(true);
     this.dwPlay();
     if (this.nowDw === scene && this.playing) this.addEvent();
   }
@@ -165,6 +174,8 @@ export class DwView extends Scene {
   }
 
   private dropHeld(): void {
+    // A cut-scene whose pictures are still loading is dropped too: it never begins.
+    this.requests++;
     const part = this.part;
     if (part) {
       part.offComplete(this.onPartEnd);

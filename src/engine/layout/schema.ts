@@ -124,3 +124,9 @@ export function validateLayout(
     })),
   };
 }
+
+/** The files a layout says it uses (its `files` list), or none when the data has no such list. */
+export function layoutFiles(data: unknown): string[] {
+  const files = data !== null && typeof data === "object" ? Reflect.get(data, "files") : undefined;
+  return Array.isArray(files) ? files.filter((file): file is string => typeof file === "string") : [];
+}

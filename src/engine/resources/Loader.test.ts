@@ -87,6 +87,18 @@ describe("caching", () => {
     expect(backend.requests).toEqual(["res/sound/btnClick.wav"]);
     expect([first.failed, second.failed]).toEqual([[], []]);
   });
+
+  it("loads as single pictures only the layout pictures that no atlas or picture holds yet", () => {
+    loadAll([{ url: GATE_ATLAS, kind: "atlas" }]);
+    const before = backend.requests.length;
+    let failed: string[] | undefined;
+    loader.loadPictures(["gate/gate1/ltembox.png", "common/bg.png", "res/atlas/common.atlas"], (f) => {
+      failed = f;
+    });
+    expect(backend.requests.slice(before)).toEqual(["common/bg.png"]);
+    expect(failed).toEqual([]);
+    expect(loader.getTexture("common/bg.png")).toBeDefined();
+  });
 });
 
 describe("progress and failure", () => {

@@ -61,6 +61,18 @@ export class Loader {
     }
   }
 
+  /**
+   * Loads, as single pictures, those of `urls` that no loaded picture or atlas holds yet (a layout's
+   * pictures kept out of atlases), then calls `onComplete` with the paths that failed.
+   */
+  loadPictures(urls: readonly string[], onComplete: (failed: string[]) => void): void {
+    const pictures = urls.filter((url) => /\.(png|jpg)$/.test(url) && !this.textures.has(url));
+    this.load(
+      pictures.map((url) => ({ url, kind: "image" as const })),
+      onComplete,
+    );
+  }
+
   /** The loaded contents of `url`: parsed JSON, text, atlas data, a picture's texture; undefined if not loaded. */
   getRes(url: string): unknown {
     const cached = this.cache.get(url);
