@@ -22,9 +22,11 @@ const gameEngine = new Engine({
   measurer,
 });
 setEngine(gameEngine);
+const audio = new HowlerAudio(howls);
+audio.unlockOnFirstTouch(window);
 Platform.install({
   storage: new LocalTextStorage(),
-  audio: new HowlerAudio(howls),
+  audio,
   host: new NativeHostTransport(),
   runtime: detectRuntime(),
   now: () => Date.now(),

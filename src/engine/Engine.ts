@@ -76,6 +76,8 @@ export class Engine {
     this.tweens = new Tweens(this.clock);
     this.loader = new Loader(options.backend);
     this.stage = new Stage(options.visibleHeight);
+    // Pictures are looked up when drawn: one that arrives late shows at the next frame.
+    this.loader.onArrived = () => this.stage.redraw();
     this.measurer = options.measurer ?? new ApproxMeasurer();
     registerEngineNodes(this.registry);
     this.layouts = new LayoutBuilder({

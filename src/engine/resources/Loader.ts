@@ -29,6 +29,9 @@ export class Loader {
   private readonly waiting = new Map<string, ((ok: boolean) => void)[]>();
 
   /** Fetches through `backend`. */
+  /** Called after every file that arrives, so what shows it can be drawn again. */
+  onArrived: (() => void) | null = null;
+
   constructor(private readonly backend: LoaderBackend) {}
 
   /**
@@ -53,7 +56,8 @@ export class Loader {
       this.loadOne(entry, (ok) => {
         if (settled) return;
         settled = true;
-        if (!ok) failed.push(entry.url);
+        if (ok) this.onArrived?.();
+        else failed.push(entry.url);
         finished++;
         onProgress?.(finished / total);
         if (finished === total) onComplete?.(failed);

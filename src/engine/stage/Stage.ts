@@ -39,6 +39,11 @@ export class Stage extends Node {
     return this.version !== this.drawnVersion;
   }
 
+  /** Asks for the next frame to be drawn although no node changed (a picture arrived). */
+  redraw(): void {
+    this.changed();
+  }
+
   /** Called by the renderer after drawing a frame. */
   markClean(): void {
     this.drawnVersion = this.version;
