@@ -19,7 +19,6 @@ function inGame<T>(body: string): Promise<T> {
     const { EventManager } = await load("/src/core/EventManager.ts");
     const { GmConst } = await load("/src/core/GmConst.ts");
     const { DataManager } = await load("/src/core/DataManager.ts");
-    const { PlotConfigHelp } = await load("/src/data/PlotConfigHelp.ts");
     const fixture = await load("/test/FixtureGate.ts");
     ${body}
   })()`) as Promise<T>;
@@ -42,7 +41,7 @@ beforeAll(async () => {
   server = await startDevServer();
   browser = await launchBrowser();
   ({ page, errors } = await openPage(browser, `${server.url}index.html`));
-  await until("PlotConfigHelp.resArr.length > 0 && GmConst.isResLoaded", "the game to load");
+  await page.waitForSelector('[data-route="TOHOMEVIEW"]', { state: "attached", timeout: 20_000 });
 });
 
 afterAll(async () => {
@@ -53,10 +52,11 @@ afterAll(async () => {
 describe("fixture chapter in the browser", () => {
   it("starts on the canvas, types a line, and takes an item dragged onto its target", async () => {
     await inGame(`
-      fixture.useFixtureGate();
+      // Played as gate 2, clear of the first chapter's tutorial spotlights.
+      fixture.useFixtureGate(fixture.FixtureGate, 2);
       fixture.addFixtureConversations();
       DataManager.instance.isSoundOn = false;
-      GmConst.tempGateN = 1;
+      GmConst.tempGateN = 2;
       GmConst.chapterN = 1;
       EventManager.getInstance().sendEvent("TOGAMEVIEW");
       EventManager.getInstance().sendEvent("GETITEM", [fixture.FIXTURE_ITEM]);
