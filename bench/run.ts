@@ -9,6 +9,7 @@ const BENCHMARKS: (() => Promise<{ default: Benchmark }>)[] = [
   () => import("./render"),
   () => import("./play"),
   () => import("./assets"),
+  () => import("./startup"),
 ];
 
 async function main(): Promise<number> {

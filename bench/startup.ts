@@ -1,0 +1,43 @@
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { launchBrowser, openPage, ROOT, startPreviewServer } from "../e2e/browser";
+import { type Benchmark, median } from "./Benchmark";
+
+/** The loading screen's fixed wait before it sends the player home. */
+const HOME_DELAY_MS = 3500;
+const BUDGET_MS = 1500;
+
+/** Page load of the built game to its first home route, less the loading screen's fixed wait. */
+const startup: Benchmark = {
+  title: "start-up",
+  async run({ quick }) {
+    if (!existsSync(join(ROOT, "dist", "index.html")))
+      execFileSync("npx", ["vite", "build"], { cwd: ROOT, stdio: "ignore" });
+    const server = await startPreviewServer();
+    const browser = await launchBrowser();
+    const samples: number[] = [];
+    try {
+      for (let i = 0; i < (quick ? 1 : 3); i++) {
+        const start = performance.now();
+        const { page } = await openPage(browser, server.url);
+        await page.waitForSelector('[data-route="TOHOMEVIEW"]', { state: "attached", timeout: 30_000 });
+        samples.push(performance.now() - start - HOME_DELAY_MS);
+        await page.context().close();
+      }
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+    return [
+      {
+        name: "page load to the home route, less its 3.5 s wait",
+        value: median(samples),
+        unit: "ms",
+        budget: BUDGET_MS,
+      },
+    ];
+  },
+};
+
+export default startup;
