@@ -161,12 +161,67 @@ describe("tips.json", () => {
 });
 
 describe("txtcon.txt", () => {
-  it("is a plain text of a few hundred characters in paragraphs", () => {
-    const paragraphs = terms.split(/\n\s*\n/).filter((p) => p.trim() !== "");
-    expect(terms.length).toBeGreaterThanOrEqual(200);
-    expect(terms.length).toBeLessThanOrEqual(1500);
-    expect(paragraphs.length).toBeGreaterThanOrEqual(3);
-    expect(terms).not.toMatch(/[{}<>[\]]|TODO|XXX/);
+  const numerals = [..."一二三四五六七八九十", "十一", "十二", "十三", "十四"];
+  const lines = terms.replace(/^\uFEFF/, "").split("\n");
+  const heading = /^([一二三四五六七八九十]+)、/;
+  const item = /^（([一二三四五六七八九十]+)）/;
+  /** The lines of one part, from its title to the next part's title or the end. */
+  const part = (title: string, next?: string) =>
+    lines.slice(lines.indexOf(title), next ? lines.indexOf(next) : undefined);
+  const agreement = part("第一部分 用户协议", "第二部分 隐私政策");
+  const policy = part("第二部分 隐私政策");
+
+  it("is a BOM-marked text of some thousands of characters, in paragraphs, with no stray markup", () => {
+    expect(terms.startsWith("\uFEFF")).toBe(true);
+    expect(terms).not.toContain("\r");
+    expect(terms.length).toBeGreaterThanOrEqual(4000);
+    expect(terms.length).toBeLessThanOrEqual(10000);
+    expect(lines.length).toBeGreaterThanOrEqual(90);
+    expect(lines.length).toBeLessThanOrEqual(140);
+    expect(lines.filter((line) => line.length >= 60).length).toBeGreaterThanOrEqual(30);
+    expect(terms).not.toMatch(/[{}<>[\]]|TODO|XXX|TextArea|lorem|@|https?:|www\./i);
+    expect(terms).toContain("Corvessa 游戏团队");
+  });
+
+  it.each([
+    ["the agreement", agreement, ["协议简介", "用户的权利", "责任限制", "行为规范", "广告"]],
+    [
+      "the policy",
+      policy,
+      [
+        "引言",
+        "我们可能收集的信息",
+        "信息的使用方式",
+        "您如何访问和控制自己的信息",
+        "信息的共享",
+        "信息安全",
+        "敏感信息",
+        "信息的收集方式",
+        "广告服务",
+        "消息",
+        "例外情况",
+        "未成年人保护",
+        "适用范围",
+        "政策变更",
+      ],
+    ],
+  ])("%s comes in its own part with its sections numbered in order", (_name, partLines, titles) => {
+    expect(partLines.length).toBeGreaterThan(titles.length * 2);
+    const headings = partLines.filter((line) => heading.test(line));
+    expect(headings).toEqual(titles.map((title, i) => `${numerals[i]}、${title}`));
+  });
+
+  it("numbers the items of every section from （一） on, each with text of its own", () => {
+    let expected = 0;
+    for (const line of lines) {
+      if (heading.test(line)) expected = 0;
+      const number = item.exec(line)?.[1];
+      if (number === undefined) continue;
+      expect(number).toBe(numerals[expected]);
+      expect(line.length).toBeGreaterThan(8);
+      expected += 1;
+    }
+    expect(lines.filter((line) => item.test(line)).length).toBeGreaterThanOrEqual(30);
   });
 });
 
