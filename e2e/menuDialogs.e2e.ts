@@ -84,7 +84,7 @@ describe("settings, album, introduction, terms and keypad in the browser", () =>
     expect(dragged).toBeGreaterThan(0);
     await inGame("ConDialog.ins().txt.scrollY = 0;");
     await toStage(360, 800);
-    for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 400);
+    for (let i = 0; i < 60; i++) await page.mouse.wheel(0, 800);
     await page.waitForTimeout(300);
     const [at, end] = await inGame<[number, number]>(
       "const t = ConDialog.ins().txt; return [t.scrollY, t.maxScrollY];",

@@ -80,7 +80,7 @@ describe("privacy terms dialog", () => {
     input.wheel(middle.x, middle.y, 0, 20);
     input.wheel(middle.x, middle.y, 0, 20);
     expect(dialog.txt.scrollY).toBe(40);
-    input.wheel(middle.x, middle.y, 0, 5000);
+    input.wheel(middle.x, middle.y, 0, 100_000);
     expect(dialog.txt.scrollY).toBe(dialog.txt.maxScrollY);
   });
 

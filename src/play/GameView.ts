@@ -2,6 +2,7 @@ import { EventKey } from "../core/EventKey";
 import { EventManager } from "../core/EventManager";
 import { MusicManager } from "../core/MusicManager";
 import type { Screen } from "../core/Screen";
+import { ViewManager } from "../core/ViewManager";
 import { engine } from "../engine/Engine";
 import { GameViewUI } from "../layouts/generated";
 import { SdkManager } from "../sdk/SdkManager";
@@ -206,6 +207,8 @@ export class GameView extends GameViewUI implements Screen {
   }
 
   private onHintPanel(): void {
+    // Between spending a point on a replay and leaving, the hint panel stays shut.
+    if (ViewManager.startPending) return;
     this.clickEvent(0);
   }
 

@@ -45,25 +45,32 @@ function filledSprite(name: string, x: number, y: number, w: number, h: number, 
 }
 
 /**
- * Lays a spotlight on `layer`: the stage dimmed except `rect`, a tapping hand at `hand`, and every
- * tap outside the rectangle swallowed. A tap inside removes the overlay, destroying its nodes, and
- * then calls `fun` once. The game screen and the home screen both lay their guides with it.
+ * Lays a spotlight on `layer`: the stage (and `extraHeight` below it) dimmed except `rect`, a tapping
+ * hand at `hand`, and every tap outside the rectangle swallowed. A tap inside removes the overlay,
+ * destroying its nodes, and then calls `fun` once. The game screen and the home screen both lay their guides with it.
  */
-export function laySpotlight(layer: Node, rect: GuideRect, hand: HandPlace, fun: (() => void) | null): void {
+export function laySpotlight(
+  layer: Node,
+  rect: GuideRect,
+  hand: HandPlace,
+  fun: (() => void) | null,
+  extraHeight = 0,
+): void {
   const stage = engine().stage;
   const { x, y, w, h } = rect;
+  const height = stage.height + extraHeight;
   const container = new Sprite();
   container.name = "guideContainer";
   // The hole is cut out of the dimming only within the cached picture of the container.
   container.cacheAsBitmap = true;
   layer.addChild(container);
-  const mask = filledSprite("maskArea", 0, 0, stage.width, stage.height, "#000000");
+  const mask = filledSprite("maskArea", 0, 0, stage.width, height, "#000000");
   mask.alpha = DIM_ALPHA;
   container.addChild(mask);
   const hole = filledSprite("interactionArea", x, y, w, h, "#000000");
   hole.blendMode = "destination-out";
   container.addChild(hole);
-  const blocker = HitArea.rect(0, 0, stage.width, stage.height);
+  const blocker = HitArea.rect(0, 0, stage.width, height);
   blocker.unHit.push({ kind: "rect", x, y, width: w, height: h });
   container.hitArea = blocker;
   container.takesInput = true;

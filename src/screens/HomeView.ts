@@ -15,6 +15,8 @@ import { startChapter, startPending } from "./chapterStart";
 import { ScrollView } from "./ScrollView";
 import { grantShareReward } from "./shareReward";
 
+/** The home screen's dimming reaches this far below the stage, for tall screens. */
+const MASK_BELOW_STAGE = 200;
 /** Buttons of the home screen, as `clickEvent` numbers them. */
 export const HomeButton = { play: 1, settings: 2, share: 3, more: 4 } as const;
 
@@ -167,7 +169,7 @@ export class HomeView extends HomeViewUI implements Screen {
     row.y = PLAY_STEP_AT.y;
     // A spotlight left from an earlier visit would stack under the new one.
     for (const child of [...guideSp.children]) child.destroy();
-    laySpotlight(guideSp, row, handFor(row, HAND_PAST, HAND_PAST), fun);
+    laySpotlight(guideSp, row, handFor(row, HAND_PAST, HAND_PAST), fun, MASK_BELOW_STAGE);
   }
 
   // The tap on the lit play button ends the guide for good, before the prologue plays.
