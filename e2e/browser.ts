@@ -88,6 +88,14 @@ export interface Screen {
 /** A 360 x 800 phone at density 2, which shows the 720 x 1600 stage at one device pixel per stage pixel. */
 export const PHONE: Screen = { width: 360, height: 800, deviceScaleFactor: 2 };
 
+/** CSS pixels on the pretend phone per pixel of the 720-wide stage, for the mouse. */
+export const CSS_PER_STAGE = PHONE.width / 720;
+
+/** Taps the canvas at a stage point on the pretend phone. */
+export async function tapStage(page: Page, x: number, y: number): Promise<void> {
+  await page.mouse.click(x * CSS_PER_STAGE, y * CSS_PER_STAGE);
+}
+
 /** Opens url in a new context sized like the screen, collecting the page's errors. */
 export async function openPage(browser: Browser, url: string, screen: Screen = PHONE): Promise<OpenedPage> {
   const context = await browser.newContext({

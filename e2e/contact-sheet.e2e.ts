@@ -1,9 +1,9 @@
 import { existsSync, mkdirSync } from "node:fs";
 import { join, relative } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { listFiles, readUnpacked } from "../tools/lib/artSources";
-import { launchBrowser, ROOT, SCREENSHOT_DIR, type SiteServer, startDevServer } from "./browser";
+import { ROOT, SCREENSHOT_DIR } from "./browser";
+import { useSite } from "./site";
 
 // Every atlas page and every picture kept out of atlases, as site paths.
 function builtPictures(): string[] {
@@ -32,24 +32,13 @@ ${tiles}
 }
 
 describe("contact sheet", () => {
-  let browser: Browser;
-  let server: SiteServer;
-
-  beforeAll(async () => {
-    server = await startDevServer();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const site = useSite("dev");
 
   it("draws every built atlas page and single picture", async () => {
     const pictures = builtPictures();
     expect(pictures.length).toBeGreaterThan(0);
-    const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
-    await page.setContent(sheetHtml(server.url, pictures), { waitUntil: "load" });
+    const page = await site.browser.newPage({ viewport: { width: 1440, height: 900 } });
+    await page.setContent(sheetHtml(site.server.url, pictures), { waitUntil: "load" });
     const broken = await page.$$eval("img", (images) =>
       images
         .filter(

@@ -1,43 +1,24 @@
-import type { Browser, Page } from "playwright-core";
 import sharp from "sharp";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openPage, PHONE, type SiteServer, saveScreenshot, startDevServer } from "./browser";
+import { beforeAll, describe, expect, it } from "vitest";
+import { CSS_PER_STAGE, PHONE, saveScreenshot } from "./browser";
+import { gameScripts } from "./gamePage";
+import { useSitePage } from "./site";
 
-// Stage pixels to device pixels of the screenshot, and to CSS pixels for the mouse.
+// Stage pixels to device pixels of the screenshot.
 const DEVICE_PER_STAGE = (PHONE.width * PHONE.deviceScaleFactor) / 720;
-const CSS_PER_STAGE = PHONE.width / 720;
 
-let server: SiteServer;
-let browser: Browser;
-let page: Page;
-let errors: string[];
+const MODULES = {
+  guideIn: "/src/play/Spotlight.ts",
+  GetItemDialog: "/src/dialogs/GetItemDialog.ts",
+  "* as fixture": "/test/FixtureGate.ts",
+};
 
-/** Runs `body` in the page with the game's own modules, loaded by their source paths. */
-function inGame<T>(body: string): Promise<T> {
-  return page.evaluate(`(async () => {
-    const load = (path) => import(path);
-    const { ViewManager } = await load("/src/core/ViewManager.ts");
-    const { EventManager } = await load("/src/core/EventManager.ts");
-    const { GmConst } = await load("/src/core/GmConst.ts");
-    const { DataManager } = await load("/src/core/DataManager.ts");
-    const { guideIn } = await load("/src/play/Spotlight.ts");
-    const { GetItemDialog } = await load("/src/dialogs/GetItemDialog.ts");
-    const fixture = await load("/test/FixtureGate.ts");
-    ${body}
-  })()`) as Promise<T>;
-}
-
-async function until(condition: string, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (await inGame<boolean>(`return ${condition};`)) return;
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
+const site = useSitePage("dev");
+const { inGame, until } = gameScripts(site, MODULES);
 
 /** The screenshot's brightness (0 to 255, the mean of red, green and blue) at each stage point. */
 async function brightness(name: string, points: readonly [number, number][]): Promise<number[]> {
-  const shot = await sharp(await saveScreenshot(page, name))
+  const shot = await sharp(await saveScreenshot(site.page, name))
     .raw()
     .toBuffer({ resolveWithObject: true });
   return points.map(([x, y]) => {
@@ -49,9 +30,6 @@ async function brightness(name: string, points: readonly [number, number][]): Pr
 }
 
 beforeAll(async () => {
-  server = await startDevServer();
-  browser = await launchBrowser();
-  ({ page, errors } = await openPage(browser, `${server.url}index.html`));
   await until("GmConst.isResLoaded && DataManager.instance.powerN >= 0", "the game to load");
   await inGame(`
     fixture.useFixtureGate();
@@ -61,12 +39,7 @@ beforeAll(async () => {
     GmConst.chapterN = 1;
     EventManager.getInstance().sendEvent("TOGAMEVIEW");
   `);
-  await page.waitForTimeout(700);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  await site.page.waitForTimeout(700);
 });
 
 describe("spotlight and dialogs in the browser", () => {
@@ -78,7 +51,7 @@ describe("spotlight and dialogs in the browser", () => {
     ];
     const [insideBare, outsideBare] = await brightness("spotlight-before", points);
     await inGame(`guideIn(ViewManager.nowView.guideSp, 0, () => { window.__guided = true; });`);
-    await page.waitForTimeout(300);
+    await site.page.waitForTimeout(300);
     const [insideLit, outsideDim] = await brightness("spotlight", points);
     expect(Math.abs(insideLit - insideBare)).toBeLessThan(4);
     expect(outsideDim).toBeLessThan(outsideBare - 20);
@@ -87,7 +60,7 @@ describe("spotlight and dialogs in the browser", () => {
         "return ViewManager.nowView.guideSp.getChildByName('hand').hand.texture?.width ?? 0;",
       ),
     ).toBe(100);
-    await page.mouse.click(360 * CSS_PER_STAGE, 600 * CSS_PER_STAGE);
+    await site.page.mouse.click(360 * CSS_PER_STAGE, 600 * CSS_PER_STAGE);
     await until(
       "window.__guided === true && ViewManager.nowView.guideSp.numChildren === 0",
       "the guide to lift",
@@ -96,22 +69,22 @@ describe("spotlight and dialogs in the browser", () => {
 
   it("shows the item-found dialog with the item's icon and hands the item over", async () => {
     await inGame(`EventManager.getInstance().sendEvent("POPGETITEM", [fixture.FIXTURE_ITEM]);`);
-    await page.waitForTimeout(300);
-    await saveScreenshot(page, "item-found");
+    await site.page.waitForTimeout(300);
+    await saveScreenshot(site.page, "item-found");
     const icon = await inGame<number[]>(`
       const pic = GetItemDialog.ins().img_pic;
       return [pic.texture?.width ?? 0, pic.width * pic.scaleX, pic.height * pic.scaleY];
     `);
     expect(icon[0]).toBeGreaterThan(0);
     expect(Math.max(icon[1], icon[2])).toBeCloseTo(150, 0);
-    await page.mouse.click(354 * CSS_PER_STAGE, 936 * CSS_PER_STAGE);
+    await site.page.mouse.click(354 * CSS_PER_STAGE, 936 * CSS_PER_STAGE);
     await until("ViewManager.nowView.itemCub.mItemNum === 1", "the item to reach the bar");
   });
 
   it("shows the power dialog", async () => {
     await inGame(`EventManager.getInstance().sendEvent("POPPOWER");`);
-    await page.waitForTimeout(500);
-    await saveScreenshot(page, "power-dialog");
-    expect(errors).toEqual([]);
+    await site.page.waitForTimeout(500);
+    await saveScreenshot(site.page, "power-dialog");
+    expect(site.errors).toEqual([]);
   });
 });

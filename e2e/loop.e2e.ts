@@ -1,34 +1,11 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  launchBrowser,
-  openPage,
-  PHONE,
-  type SiteServer,
-  saveScreenshot,
-  startPreviewServer,
-} from "./browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openPage, saveScreenshot, tapStage } from "./browser";
+import { useSite } from "./site";
 
-// Stage pixels to CSS pixels on the pretend phone.
-const CSS_PER_STAGE = PHONE.width / 720;
 const route = (name: string) => `[data-route="${name}"]`;
 
-let server: SiteServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startPreviewServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-async function tapStage(page: Page, x: number, y: number): Promise<void> {
-  await page.mouse.click(x * CSS_PER_STAGE, y * CSS_PER_STAGE);
-}
+const site = useSite("preview");
 
 // Screens fade in over 500 ms; a shot after that shows them whole.
 async function settle(page: Page): Promise<void> {
@@ -64,7 +41,7 @@ async function playDoors(page: Page): Promise<void> {
 
 describe("the loop of play in Chromium", () => {
   it("first run: the lit play button, the prologue skipped, the title page, chapter 1 won on the canvas, continue, reload", async () => {
-    const { page, errors } = await openPage(browser, server.url);
+    const { page, errors } = await openPage(site.browser, site.server.url);
     await page.waitForSelector(route("TOHOMEVIEW"), { state: "attached", timeout: 20_000 });
     await settle(page);
     await saveScreenshot(page, "loop-home-first-run");

@@ -1,21 +1,17 @@
-import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openPage, PHONE, type SiteServer, saveScreenshot, startDevServer } from "./browser";
-
-// On the default phone one stage pixel is one device pixel, so stage points read straight off the canvas.
-const CSS_PER_STAGE = PHONE.width / 720;
+import { CSS_PER_STAGE, PHONE, saveScreenshot } from "./browser";
+import { useSitePage } from "./site";
 
 type Rgb = [number, number, number];
 
-let server: SiteServer;
-let browser: Browser;
-let page: Page;
-let errors: string[];
+// The page is the default phone, where one stage pixel is one device pixel, so stage points read straight
+// off the canvas.
+const site = useSitePage("dev", "e2e/fixture/index.html");
 const logs: string[] = [];
 
 /** Reads the canvas colour at a stage point. */
 function pixel(x: number, y: number): Promise<Rgb> {
-  return page.evaluate(
+  return site.page.evaluate(
     ([px, py]) => {
       const canvas = document.getElementById("stage") as HTMLCanvasElement;
       const scale = canvas.width / 720;
@@ -33,7 +29,7 @@ function pixel(x: number, y: number): Promise<Rgb> {
 
 /** Reads a stage rectangle of the canvas as grey levels, row by row. */
 function greys(x: number, y: number, width: number, height: number): Promise<number[]> {
-  return page.evaluate(
+  return site.page.evaluate(
     ([px, py, w, h]) => {
       const canvas = document.getElementById("stage") as HTMLCanvasElement;
       const data = (canvas.getContext("2d") as CanvasRenderingContext2D).getImageData(px, py, w, h).data;
@@ -52,68 +48,63 @@ function near(actual: Rgb, expected: Rgb, tolerance = 12): boolean {
 
 /** Waits until every change so far has been drawn, so pixels show the latest state. */
 async function drawn(): Promise<void> {
-  await page.waitForFunction(() => window.fixture?.pending() === false);
+  await site.page.waitForFunction(() => window.fixture?.pending() === false);
 }
 
 const BACKDROP: Rgb = [0xf4, 0xef, 0xe6];
 
 beforeAll(async () => {
-  server = await startDevServer();
-  browser = await launchBrowser();
-  ({ page, errors } = await openPage(browser, `${server.url}e2e/fixture/index.html`));
-  page.on("console", (message) => logs.push(message.text()));
-  await page.waitForFunction(() => window.fixture?.ready === true);
-  await page.evaluate(() => document.fonts.ready);
+  site.page.on("console", (message) => logs.push(message.text()));
+  await site.page.waitForFunction(() => window.fixture?.ready === true);
+  await site.page.evaluate(() => document.fonts.ready);
   await drawn();
 });
 
 afterAll(async () => {
-  if (page) await saveScreenshot(page, "renderer-fixture");
-  await browser?.close();
-  await server?.close();
+  if (site.page) await saveScreenshot(site.page, "renderer-fixture");
 });
 
 describe("renderer on the fixture page", () => {
   it("loads every file there is, reports the missing ones, and raises no other page error", async () => {
-    const failed = await page.evaluate(() => window.fixture?.failed);
+    const failed = await site.page.evaluate(() => window.fixture?.failed);
     expect([...(failed ?? [])].sort()).toEqual(["missing.json", "missing.png"]);
-    expect(await page.evaluate(() => window.fixture?.visibleHeight())).toBeCloseTo(
+    expect(await site.page.evaluate(() => window.fixture?.visibleHeight())).toBeCloseTo(
       PHONE.height / CSS_PER_STAGE,
     );
-    expect(errors.filter((line) => !line.includes("404"))).toEqual([]);
+    expect(site.errors.filter((line) => !line.includes("404"))).toEqual([]);
   });
 
   it("counts an effect started before the first touch as ended, so nothing waits for it", async () => {
-    expect(await page.evaluate(() => window.fixture?.soundUnlocked())).toBe(false);
-    await page.evaluate(() => window.fixture?.playSound("beep.wav"));
+    expect(await site.page.evaluate(() => window.fixture?.soundUnlocked())).toBe(false);
+    await site.page.evaluate(() => window.fixture?.playSound("beep.wav"));
   });
 
   it("runs the button's handler when tapped at its stage position, showing its pressed state while held", async () => {
     const [x, y] = [540 * CSS_PER_STAGE, 140 * CSS_PER_STAGE];
     expect(near(await pixel(540, 140), [0xf0, 0xc0, 0x30])).toBe(true);
-    await page.mouse.move(x, y);
-    await page.mouse.down();
+    await site.page.mouse.move(x, y);
+    await site.page.mouse.down();
     await drawn();
     expect(near(await pixel(540, 140), [0xa0, 0x70, 0x10])).toBe(true);
-    await page.mouse.up();
+    await site.page.mouse.up();
     await drawn();
     expect(near(await pixel(540, 140), [0xf0, 0xc0, 0x30])).toBe(true);
-    await page.touchscreen.tap(x, y);
-    await page.waitForFunction(() => window.fixture?.taps === 2);
+    await site.page.touchscreen.tap(x, y);
+    await site.page.waitForFunction(() => window.fixture?.taps === 2);
   });
 
   it("ignores a tap beside the button", async () => {
-    await page.mouse.click(400 * CSS_PER_STAGE, 140 * CSS_PER_STAGE);
-    await page.mouse.click(540 * CSS_PER_STAGE, 200 * CSS_PER_STAGE);
-    expect(await page.evaluate(() => window.fixture?.taps)).toBe(2);
+    await site.page.mouse.click(400 * CSS_PER_STAGE, 140 * CSS_PER_STAGE);
+    await site.page.mouse.click(540 * CSS_PER_STAGE, 200 * CSS_PER_STAGE);
+    expect(await site.page.evaluate(() => window.fixture?.taps)).toBe(2);
   });
 
   it("drags a node with the pointer and draws it where it was dropped", async () => {
-    await page.mouse.move(480 * CSS_PER_STAGE, 760 * CSS_PER_STAGE);
-    await page.mouse.down();
-    await page.mouse.move(300 * CSS_PER_STAGE, 860 * CSS_PER_STAGE, { steps: 8 });
-    await page.mouse.up();
-    expect(await page.evaluate(() => window.fixture?.token())).toEqual({ x: 240, y: 800 });
+    await site.page.mouse.move(480 * CSS_PER_STAGE, 760 * CSS_PER_STAGE);
+    await site.page.mouse.down();
+    await site.page.mouse.move(300 * CSS_PER_STAGE, 860 * CSS_PER_STAGE, { steps: 8 });
+    await site.page.mouse.up();
+    expect(await site.page.evaluate(() => window.fixture?.token())).toEqual({ x: 240, y: 800 });
     await drawn();
     expect(near(await pixel(300, 860), [0xd0, 0x30, 0x30])).toBe(true);
     expect(near(await pixel(520, 710), BACKDROP)).toBe(true);
@@ -171,7 +162,7 @@ describe("renderer on the fixture page", () => {
   });
 
   it("draws a cached layer again when something inside it changes", async () => {
-    await page.evaluate(() => window.fixture?.set("hole", "x", 100));
+    await site.page.evaluate(() => window.fixture?.set("hole", "x", 100));
     await drawn();
     expect(near(await pixel(160, 1150), BACKDROP)).toBe(true);
     expect(Math.max(...(await pixel(360, 1150)))).toBeLessThan(80);
@@ -179,7 +170,7 @@ describe("renderer on the fixture page", () => {
 
   it("draws a text again when it changes, not its old picture", async () => {
     const before = await greys(60, 500, 200, 40);
-    await page.evaluate(() => window.fixture?.set("status", "text", "点击 99"));
+    await site.page.evaluate(() => window.fixture?.set("status", "text", "点击 99"));
     await drawn();
     const after = await greys(60, 500, 200, 40);
     expect(after.filter((grey, i) => Math.abs(grey - (before[i] as number)) > 64).length).toBeGreaterThan(
@@ -188,13 +179,13 @@ describe("renderer on the fixture page", () => {
   });
 
   it("plays a loaded effect through to its end once a touch has unlocked sound", async () => {
-    await page.waitForFunction(() => window.fixture?.soundUnlocked());
-    await page.evaluate(() => window.fixture?.playSound("beep.wav"));
+    await site.page.waitForFunction(() => window.fixture?.soundUnlocked());
+    await site.page.evaluate(() => window.fixture?.playSound("beep.wav"));
     expect(logs.filter((line) => line.includes("beep.wav"))).toEqual([]);
   });
 
   it("ends an effect that cannot be played at once and logs it once by name", async () => {
-    await page.evaluate(async () => {
+    await site.page.evaluate(async () => {
       await window.fixture?.playSound("nothing-here.wav");
       await window.fixture?.playSound("nothing-here.wav");
     });
@@ -204,9 +195,9 @@ describe("renderer on the fixture page", () => {
   });
 
   it("draws nothing while nothing changes", async () => {
-    await page.waitForTimeout(200);
-    const before = await page.evaluate(() => window.fixture?.drawnFrames());
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => window.fixture?.drawnFrames())).toBe(before);
+    await site.page.waitForTimeout(200);
+    const before = await site.page.evaluate(() => window.fixture?.drawnFrames());
+    await site.page.waitForTimeout(300);
+    expect(await site.page.evaluate(() => window.fixture?.drawnFrames())).toBe(before);
   });
 });

@@ -1,8 +1,8 @@
 import { existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, ROOT, type SiteServer, startDevServer } from "./browser";
+import { describe, expect, it } from "vitest";
+import { ROOT } from "./browser";
+import { useSite } from "./site";
 
 const SOUND_DIR = join(ROOT, "public", "res", "sound");
 
@@ -19,24 +19,13 @@ function builtSounds(): string[] {
 }
 
 describe("built sounds", () => {
-  let browser: Browser;
-  let server: SiteServer;
-
-  beforeAll(async () => {
-    server = await startDevServer();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const site = useSite("dev");
 
   it("every WAV and MP3 decodes in the browser to a sound of a fitting length", async () => {
     const files = builtSounds();
     expect(files, "no sounds in public/res/sound: run `npx tsx tools/build-sounds.ts`").not.toEqual([]);
-    const page = await browser.newPage();
-    await page.goto(server.url);
+    const page = await site.browser.newPage();
+    await page.goto(site.server.url);
     const decoded = await page.evaluate(async (paths) => {
       const context = new AudioContext();
       const results: Record<string, number | string> = {};

@@ -1,25 +1,14 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openPage, type SiteServer, saveScreenshot, startPreviewServer } from "./browser";
+import { describe, expect, it } from "vitest";
+import { openPage, saveScreenshot } from "./browser";
+import { useSite } from "./site";
 
-let server: SiteServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startPreviewServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const site = useSite("preview");
 
 const HOME_ROUTE = '[data-route="TOHOMEVIEW"]';
 
 describe("the built game starting in Chromium", () => {
   it("boots a fresh profile to the home route, keeps its saved values over a reload, and drops a corrupted one alone", async () => {
-    const { page, errors } = await openPage(browser, server.url);
+    const { page, errors } = await openPage(site.browser, site.server.url);
     await page.waitForSelector(HOME_ROUTE, { state: "attached", timeout: 20_000 });
     await saveScreenshot(page, "startup-loading-screen");
     const first = await page.evaluate(() => ({ ...localStorage }));

@@ -34,6 +34,13 @@ export function recordEvents(...names: string[]): string[] {
   return seen;
 }
 
+/** Records the arguments of each `name` event sent from now on, one list per event. */
+export function recordArgs(name: string): unknown[][] {
+  const got: unknown[][] = [];
+  EventManager.getInstance().AddNotice(name, got, (...args: unknown[]) => got.push(args));
+  return got;
+}
+
 /** Makes gates above 1, whose art is not drawn yet, load stand-ins. */
 export function standInGates(game: HeadlessGame): void {
   for (let gate = 2; gate <= 4; gate++) {

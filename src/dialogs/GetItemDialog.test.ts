@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { FIXTURE_ITEM, useFixtureGate } from "../../test/FixtureGate";
 import { bootPlay, type PlayGame } from "../../test/play";
+import { recordArgs } from "../../test/screens";
 import { EventKey } from "../core/EventKey";
 import { EventManager } from "../core/EventManager";
 import { fitScale } from "./fitScale";
@@ -8,12 +9,6 @@ import { GetItemDialog } from "./GetItemDialog";
 
 let game: PlayGame;
 let restore: () => void;
-
-function sent(name: string): unknown[][] {
-  const got: unknown[][] = [];
-  EventManager.getInstance().AddNotice(name, got, (...args: unknown[]) => got.push(args));
-  return got;
-}
 
 /** Chapter 1 of the fixture gate with its key tapped: the item-found dialog is up. */
 function pickUpKey(): { dialog: GetItemDialog; given: unknown[][]; bus: number; hintListeners: number } {
@@ -24,7 +19,7 @@ function pickUpKey(): { dialog: GetItemDialog; given: unknown[][]; bus: number; 
   const dialog = GetItemDialog.ins();
   const hintListeners = dialog.img_hint.listenerCount;
   const bus = EventManager.listenerCount();
-  const given = sent(EventKey.GETITEM);
+  const given = recordArgs(EventKey.GETITEM);
   const key = game.script?.curGate?.findByName("Key");
   if (!key) throw new Error("no key in the fixture scene");
   game.tap(key);
@@ -50,7 +45,7 @@ describe("item-found dialog", () => {
 
   it("opens the hint panel over itself and still takes the item once the panel has closed", () => {
     const { dialog, given } = pickUpKey();
-    const hints = sent(EventKey.POPSET);
+    const hints = recordArgs(EventKey.POPSET);
     game.tap(dialog.img_hint);
     expect(hints).toEqual([[1, 0]]);
     const layer = game.engine.dialogs;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootFixture, FIXTURE_ITEM, type FixtureGate, fixtureOf } from "../../test/fixtureGame";
 import type { PlayGame } from "../../test/play";
+import { recordArgs } from "../../test/screens";
 import { EventKey } from "../core/EventKey";
 import { EventManager } from "../core/EventManager";
 import { SetDialog } from "../dialogs/SetDialog";
@@ -10,12 +11,6 @@ let game: PlayGame;
 let restore: () => void;
 
 const bus = () => EventManager.getInstance();
-
-function sent(name: string): unknown[][] {
-  const got: unknown[][] = [];
-  bus().AddNotice(name, got, (...args: unknown[]) => got.push(args));
-  return got;
-}
 
 /** Starts a fixture chapter; `stored` sets this chapter's saved star and failure count first. */
 function start(chapter: number, stored: { star?: number; failures?: number } = {}): FixtureGate {
@@ -51,7 +46,7 @@ describe("chapter start", () => {
     [2, []],
   ])("opens the hint page by itself after %i failures", (failures, expected) => {
     ({ game, restore } = bootFixture());
-    const popped = sent(EventKey.POPSET);
+    const popped = recordArgs(EventKey.POPSET);
     (game.data.gateFailData[0] as number[])[0] = failures;
     game.startChapter(1, 1);
     expect(popped).toEqual(expected);
@@ -69,7 +64,7 @@ describe("guards", () => {
   it.each(states)("ignore scene taps and pick-ups while %s", (_state, setup) => {
     const script = start(1);
     setup(script);
-    const dialogs = sent(EventKey.POPGETITEM);
+    const dialogs = recordArgs(EventKey.POPGETITEM);
     game.tap(sceneNode(script, "Key"));
     expect(dialogs).toEqual([]);
     const calls = script.calls.length;
@@ -84,7 +79,7 @@ describe("guards", () => {
     ["lost, then won", (s: FixtureGate) => [s.onFail(1), s.onSuccess()]],
   ])("decide a chapter once when %s", (_case, decide) => {
     const script = start(4);
-    const first = sent(EventKey.POPRESULTE);
+    const first = recordArgs(EventKey.POPRESULTE);
     decide(script);
     game.advance(3000);
     expect(first).toHaveLength(1);
@@ -96,7 +91,7 @@ describe("guards", () => {
 describe("deciding a chapter", () => {
   it("first win: the star is stored, the burst plays, and the result comes 500 ms after it", () => {
     const script = start(4);
-    const results = sent(EventKey.POPRESULTE);
+    const results = recordArgs(EventKey.POPRESULTE);
     script.onSuccess(true);
     expect(game.result().star).toBe(1);
     expect(game.view.xinxin.visible).toBe(true);
@@ -109,13 +104,13 @@ describe("deciding a chapter", () => {
 
   it("a later win skips the burst; a second burst during the first keeps the result step", () => {
     const script = start(4, { star: 1 });
-    const results = sent(EventKey.POPRESULTE);
+    const results = recordArgs(EventKey.POPRESULTE);
     script.onSuccess(true);
     game.advance(550);
     expect(results).toEqual([[true]]);
     restore();
     const again = start(4);
-    const later = sent(EventKey.POPRESULTE);
+    const later = recordArgs(EventKey.POPRESULTE);
     const bonus = vi.fn();
     again.onSuccess();
     game.advance(200);
@@ -127,7 +122,7 @@ describe("deciding a chapter", () => {
 
   it("a delayed failure counts at once, survives a line completing, and stops the looped effects", () => {
     const script = start(1);
-    const results = sent(EventKey.POPRESULTE);
+    const results = recordArgs(EventKey.POPRESULTE);
     script.onChat("9901");
     script.onFail(1, true);
     expect(game.result().failures).toBe(1);
@@ -146,7 +141,7 @@ describe("items through the base", () => {
   it("a full bar: a pick-up tap does nothing, a guarded pick-up shows the toast, and nothing is lost", () => {
     const script = start(1);
     for (let i = 0; i < 4; i++) bus().sendEvent(EventKey.GETITEM, [FIXTURE_ITEM]);
-    const dialogs = sent(EventKey.POPGETITEM);
+    const dialogs = recordArgs(EventKey.POPGETITEM);
     script.getItem(FIXTURE_ITEM);
     expect(dialogs).toEqual([]);
     game.tap(sceneNode(script, "Key"));
@@ -159,7 +154,7 @@ describe("items through the base", () => {
 
   it("a pick-up takes the tapped object away and asks the item-found dialog", () => {
     const script = start(1);
-    const dialogs = sent(EventKey.POPGETITEM);
+    const dialogs = recordArgs(EventKey.POPGETITEM);
     game.tap(sceneNode(script, "Key"));
     expect(dialogs).toEqual([[FIXTURE_ITEM]]);
     expect(script.curGate?.findByName("Key")).toBeUndefined();
@@ -174,7 +169,7 @@ describe("teardown", () => {
     game.readChat();
     game.answer(1);
     script.onFail(1, true);
-    const results = sent(EventKey.POPRESULTE);
+    const results = recordArgs(EventKey.POPRESULTE);
     const box = game.view.worsCub;
     game.startChapter(1, 4);
     const next = fixtureOf(game);
@@ -191,7 +186,7 @@ describe("teardown", () => {
     start(3);
     game.readChat();
     game.advance(300);
-    const results = sent(EventKey.POPRESULTE);
+    const results = recordArgs(EventKey.POPRESULTE);
     const failures = game.result().failures;
     game.startChapter(1, 4);
     game.advance(3000);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootFixture, FIXTURE_ITEM, fixtureOf } from "../../test/fixtureGame";
 import type { PlayGame } from "../../test/play";
+import { recordArgs } from "../../test/screens";
 import { EventKey } from "../core/EventKey";
 import { EventManager } from "../core/EventManager";
 import { ViewManager } from "../core/ViewManager";
@@ -10,12 +11,6 @@ import { GameView } from "./GameView";
 
 let game: PlayGame;
 let restore: () => void;
-
-function sent(name: string): unknown[][] {
-  const got: unknown[][] = [];
-  EventManager.getInstance().AddNotice(name, got, (...args: unknown[]) => got.push(args));
-  return got;
-}
 
 function arrows(view: GameView): string {
   return `${view.img_left.visible ? "<" : "-"}${view.img_right.visible ? ">" : "-"}`;
@@ -61,7 +56,7 @@ describe("game screen", () => {
   it("the hint buttons: the panel, and off the host a free hint at once; an unwatched video only tells", () => {
     ({ game, restore } = bootFixture());
     const view = game.startChapter(1, 1);
-    const popSet = sent(EventKey.POPSET);
+    const popSet = recordArgs(EventKey.POPSET);
     game.tap(view.setBtn);
     game.engine.dialogs.closeAll();
     game.tap(view.tsBtn);
@@ -110,7 +105,7 @@ describe("game screen", () => {
 
   it("a gate the game does not hold gives one console line and goes home, and nothing breaks", () => {
     ({ game, restore } = bootFixture());
-    const home = sent(EventKey.TOHOMEVIEW);
+    const home = recordArgs(EventKey.TOHOMEVIEW);
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const view = game.startChapter(7, 1);
     game.advance(100);
