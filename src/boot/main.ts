@@ -34,6 +34,7 @@ Platform.install({
 const canvas = document.getElementById("stage");
 if (canvas instanceof HTMLCanvasElement) {
   mountEngine(gameEngine, canvas, measurer);
+  loadGameFont();
   markRoutes();
   startGame();
 } else {
@@ -48,5 +49,14 @@ function markRoutes(): void {
     bus.AddNotice(route, document.body, () => {
       document.body.dataset.route = route;
     });
+  }
+}
+
+// Canvas text does not ask for web fonts by itself: the game's face is fetched at once, and the
+// display lays its texts out again when it arrives.
+function loadGameFont(): void {
+  for (const face of document.fonts) {
+    if (face.family.replace(/["']/g, "") === "Noto Sans SC")
+      face.load().catch(() => console.log("game font could not load"));
   }
 }
