@@ -30,6 +30,7 @@ async function brightness(name: string, points: readonly [number, number][]): Pr
 }
 
 beforeAll(async () => {
+  await site.page.waitForSelector('[data-route="TOHOMEVIEW"]', { state: "attached", timeout: 20_000 });
   await until("GmConst.isResLoaded && DataManager.instance.powerN >= 0", "the game to load");
   await inGame(`
     fixture.useFixtureGate();

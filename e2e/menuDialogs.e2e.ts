@@ -7,6 +7,8 @@ const site = useSitePage("dev");
 const { inGame, until } = gameScripts(site, {
   ConDialog: "/src/dialogs/ConDialog.ts",
   PasswordDialog: "/src/dialogs/PasswordDialog.ts",
+  Inform: "/src/view/Inform.ts",
+  engine: "/src/engine/Engine.ts",
 });
 
 /** Moves the mouse to a stage point. */
@@ -22,6 +24,16 @@ beforeAll(async () => {
 });
 
 describe("settings, album, introduction, terms and keypad in the browser", () => {
+  it("raises a toast above the home screen and takes it away after its 1.7 s", async () => {
+    await inGame(`Inform.vShow("体力已满!");`);
+    await site.page.waitForTimeout(400);
+    await saveScreenshot(site.page, "toast");
+    const shown = await inGame<boolean>("return engine().stage.children.some((c) => c instanceof Inform);");
+    await site.page.waitForTimeout(1600);
+    const gone = await inGame<boolean>("return !engine().stage.children.some((c) => c instanceof Inform);");
+    expect([shown, gone]).toEqual([true, true]);
+  });
+
   it.each([
     ["settings", `send("POPSET");`, "SetDialog"],
     ["hints", `GmConst.tempGateN = 1; GmConst.chapterN = 4; send("POPSET", [1, 0]);`, "SetDialog"],
