@@ -1,7 +1,11 @@
-/** How hard a benchmark run should try. */
+import type { Row } from "./table";
+
+/** How hard a benchmark run should try, and what the run has measured so far. */
 export interface BenchOptions {
   /** Fewer iterations, for CI. */
   quick: boolean;
+  /** Figures of the groups run earlier in the same run, so a figure can be set beside another. */
+  earlier: readonly Row[];
 }
 
 /** One measured figure and what it is held against. */

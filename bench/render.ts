@@ -5,6 +5,10 @@ import type { PageResult } from "./page/main";
 
 /** Our frame's script work must stay within this, in milliseconds. */
 const FRAME_BUDGET_MS = 4;
+/** The case timing the script's work per display frame, as named in the table. */
+export const SCRIPT_WHAT = "script time per frame";
+/** How the WebGL renderer's figures are named in the table. */
+export const PIXI_NAME = "pixi.js (WebGL)";
 
 /** One way of running the scene, measured for both renderers. */
 interface Case {
@@ -17,7 +21,7 @@ interface Case {
 }
 
 const CASES: Case[] = [
-  { what: "script time per frame", mode: "script", budget: FRAME_BUDGET_MS },
+  { what: SCRIPT_WHAT, mode: "script", budget: FRAME_BUDGET_MS },
   { what: "frame until pixels are done", mode: "finished" },
 ];
 
@@ -47,7 +51,7 @@ const render: Benchmark = {
         const theirs = await measure(page, `${server.url}bench/page/index.html?renderer=pixi&${query}`);
         figures.push(
           { name: `${what}, ours (Canvas 2D)`, value: ours, unit: "ms", budget },
-          { name: `${what}, pixi.js (WebGL)`, value: theirs, unit: "ms" },
+          { name: `${what}, ${PIXI_NAME}`, value: theirs, unit: "ms" },
           { name: `${what}, ours / pixi.js`, value: ours / theirs, unit: "x", note: "goal: 1 or less" },
         );
       }

@@ -7,14 +7,16 @@ import { formatTable, type Row } from "./table";
 const BENCHMARKS: (() => Promise<{ default: Benchmark }>)[] = [
   () => import("./core"),
   () => import("./render"),
+  () => import("./cutscene"),
   () => import("./play"),
   () => import("./assets"),
   () => import("./startup"),
+  () => import("./entry"),
 ];
 
 async function main(): Promise<number> {
-  const options: BenchOptions = { quick: process.argv.includes("--quick") };
   const rows: Row[] = [];
+  const options: BenchOptions = { quick: process.argv.includes("--quick"), earlier: rows };
   let failed = 0;
   for (const load of BENCHMARKS) {
     const { default: benchmark } = await load();
