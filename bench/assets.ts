@@ -37,7 +37,7 @@ function timeBuild(root: string): number {
   return (performance.now() - started) / 1000;
 }
 
-/** Bytes of every file the player waits for: the loading screen's and the common manifest, the tables, gzipped JS. */
+/** Bytes the player waits for: the loading screen's and the common manifest, the tables, the font, gzipped JS. */
 function firstLoadBytes(publicDir: string): { bytes: number; absent: number } {
   const manifests = JSON.parse(readFileSync(join(ROOT, "src/core/manifests.json"), "utf8")) as Manifests;
   let bytes = 0;
@@ -54,6 +54,8 @@ function firstLoadBytes(publicDir: string): { bytes: number; absent: number } {
       add(join(file, "..", image));
     }
   }
+  // The game's own face is fetched at start-up too.
+  for (const file of listFiles(join(ROOT, "public", "fonts"))) add(file);
   for (const file of listFiles(join(ROOT, "dist")).filter((path) => path.endsWith(".js"))) {
     bytes += gzipSync(readFileSync(file)).length;
   }
@@ -82,7 +84,7 @@ const assets: Benchmark = {
         },
         { name: "rebuild, nothing changed", value: warm, unit: "s", budget: 5 },
         {
-          name: "first load: loading + common + tables + gzipped JS",
+          name: "first load: loading + common + tables + font + gzipped JS",
           value: bytes / MB,
           unit: "MB",
           budget: 4,
