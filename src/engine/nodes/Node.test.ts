@@ -38,6 +38,17 @@ describe("edge constraints", () => {
     expect({ y: child.y, height: child.height }).toEqual(expected);
   });
 
+  it.each([
+    ["an anchor after centerX", { centerX: 0 }, { anchorX: 0.5 }, { x: 200, y: 0 }],
+    ["a pivot after right", { right: 10 }, { pivotX: 100 }, { x: 390, y: 0 }],
+    ["a pivot after bottom", { bottom: 0 }, { pivotY: 50 }, { x: 0, y: 200 }],
+    ["an anchor after centerY", { centerY: 0 }, { anchorY: 1 }, { x: 0, y: 125 }],
+  ])("places the node again for %s", (_label, edges, later, expected) => {
+    const { child } = inParent(edges);
+    Object.assign(child, later);
+    expect({ x: child.x, y: child.y }).toEqual(expected);
+  });
+
   it("follows the parent when it is resized", () => {
     const { parent, child } = inParent({ right: 0, bottom: 0 });
     parent.size(800, 1000);

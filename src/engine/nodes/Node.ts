@@ -136,6 +136,7 @@ export class Node {
       this._pivotX = v;
       this._anchorX = null;
       this.transformChanged();
+      this.reapplyEdges();
     }
   }
 
@@ -148,6 +149,7 @@ export class Node {
       this._pivotY = v;
       this._anchorY = null;
       this.transformChanged();
+      this.reapplyEdges();
     }
   }
 
@@ -158,6 +160,7 @@ export class Node {
   set anchorX(v: number) {
     this._anchorX = v;
     this.transformChanged();
+    this.reapplyEdges();
   }
 
   /** Vertical pivot as a fraction of the height. */
@@ -167,6 +170,7 @@ export class Node {
   set anchorY(v: number) {
     this._anchorY = v;
     this.transformChanged();
+    this.reapplyEdges();
   }
 
   /** Horizontal scale; negative mirrors. */
@@ -618,6 +622,19 @@ export class Node {
   private transformChanged(): void {
     this.localDirty = true;
     this.changed();
+  }
+
+  // Edge constraints place the node by its pivot, so a pivot or anchor set later places it again.
+  private reapplyEdges(): void {
+    const e = this.edges;
+    const pinned =
+      e.left !== null ||
+      e.right !== null ||
+      e.centerX !== null ||
+      e.top !== null ||
+      e.bottom !== null ||
+      e.centerY !== null;
+    if (pinned) this.applyEdges();
   }
 
   private setEdge(key: EdgeName, v: number | null): void {
