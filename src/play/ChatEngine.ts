@@ -241,7 +241,11 @@ export abstract class ChatEngine {
       };
       if (isTutorialChapter() && this.gameView.pageNum < 1 && !this.onePB) {
         this.onePB = true;
-        guideIn(this.gameView.guideSp, CHAT_GUIDE_STEP, goOn);
+        // The guide's tap stands in for the box's own, which must not lead on a second time.
+        guideIn(this.gameView.guideSp, CHAT_GUIDE_STEP, () => {
+          box.clearTaps();
+          goOn();
+        });
       }
       box.showContinue(goOn);
     }

@@ -82,6 +82,24 @@ describe("gate 1 chapter 1: the three doors", () => {
     expect(game.result()).toEqual({ outcome: "failure", star: 0, failures: 1, sent: 1 });
   });
 
+  it("after the chat-box guide's tap, a tap on the chat box while the next line types does nothing", () => {
+    const game = bootGate1();
+    game.startChapter(1, 1);
+    game.tap("jump");
+    game.tap(sceneObject(game, 1, "DoorWrongClose"));
+    game.advance(1000);
+    expect(game.readChat().waits).toBe("continue");
+    game.tapChat();
+    game.advance(200);
+    const typed = game.view.worsCub.words.text;
+    const before = game.audio.calls.length;
+    game.tapChat();
+    game.advance(50);
+    expect(soundsSince(game, before)).toEqual([]);
+    expect(game.view.worsCub.words.text).toBe(game.view.worsCub.curStr.slice(0, typed.length + 1));
+    expect(game.readChat()).toMatchObject({ text: "敲什么敲！大清早的，吵死人了！", waits: "continue" });
+  });
+
   it("door 1101 knocked by the guide answers a later tap with a click only", () => {
     const game = bootGate1();
     playTutorial(game);
