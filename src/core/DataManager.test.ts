@@ -107,14 +107,19 @@ describe("corrupted saved values fall back to their own default alone", () => {
     ["a plain list of the wrong length", "gateLock", "1,1", (d: Dm) => d.gateLock, ["1", "0", "0", "0", "0"]],
     ["a flag that is neither true nor false", "isMusicOn", "yes", (d: Dm) => d.isMusicOn, true],
     ["guide flags of the wrong type", "ydao", "[1,2]", (d: Dm) => d.ydao, [false, false]],
+    ["power below zero", "powerN", "-3", (d: Dm) => d.powerN, 10],
+    ["power above its maximum", "powerN", "25", (d: Dm) => d.powerN, 10],
+    ["a maximum of power of zero", "powerMaxN", "0", (d: Dm) => d.powerMaxN, 10],
+    ["a gate below the first", "gateN", "0", (d: Dm) => [d.gateN, GmConst.tempGateN], [1, 1]],
+    ["a gate past the table", "gateN", "9", (d: Dm) => [d.gateN, GmConst.tempGateN], [1, 1]],
   ])("%s", (_case, key, text, read, fallback) => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const data = boot({ ...good, [key]: text }).data;
     log.mockRestore();
     expect(read(data)).toEqual(fallback);
-    expect(data.powerN).toBe(6);
-    expect(data.shareN).toBe(key === "shareN" ? 0 : 2);
-    expect(data.gateN).toBe(2);
+    const kept = { powerN: 6, shareN: 2, gateN: 2 };
+    for (const [name, value] of Object.entries(kept))
+      if (name !== key) expect(data[name as keyof typeof kept]).toBe(value);
   });
 });
 

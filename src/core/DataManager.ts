@@ -6,7 +6,7 @@ import { LStorage } from "./LStorage";
 import { MathUtils } from "./MathUtils";
 import { MusicManager } from "./MusicManager";
 import { Platform } from "./Platform";
-import { type Codec, flagCodec, jsonCodec, numberCodec, plainListCodec } from "./SavedValue";
+import { type Codec, flagCodec, jsonCodec, numberCodec, numberInCodec, plainListCodec } from "./SavedValue";
 import { TimeUtil } from "./TimeUtil";
 
 /** Reads one key with its codec; absent, empty or unreadable text gives the key's own fresh default. */
@@ -72,14 +72,29 @@ export class DataManager {
     const today = TimeUtil.dateText(Platform.services.now());
     const isNewDay = LStorage.get("onlineDate") !== today;
     LStorage.set("onlineDate", today);
-    this._powerMaxN = load("powerMaxN", numberCodec, () => GmConst.bigPower);
+    // Power runs from 0 to its maximum, and a maximum of 0 would never let a chapter start.
+    this._powerMaxN = load(
+      "powerMaxN",
+      numberInCodec(
+        () => 1,
+        () => Number.MAX_SAFE_INTEGER,
+      ),
+      () => GmConst.bigPower,
+    );
     if (isNewDay) {
       this._offlineTime = 0;
       this._powerN = this._powerMaxN;
       this.onceN = 0;
     } else {
       this._offlineTime = load("offlineTime", numberCodec, () => 0);
-      this._powerN = load("powerN", numberCodec, () => this._powerMaxN);
+      this._powerN = load(
+        "powerN",
+        numberInCodec(
+          () => 0,
+          () => this._powerMaxN,
+        ),
+        () => this._powerMaxN,
+      );
       this._onceN = load("onceN", numberCodec, () => 0);
     }
     this._dailyCount = load("dailyCount", numberCodec, () => 0);
@@ -91,7 +106,14 @@ export class DataManager {
       () => [false, false],
     );
     this.shareN = load("shareN", numberCodec, () => 0);
-    this._gateN = load("gateN", numberCodec, () => 1);
+    this._gateN = load(
+      "gateN",
+      numberInCodec(
+        () => 1,
+        () => GmConst.tolGateN,
+      ),
+      () => 1,
+    );
     GmConst.tempGateN = this._gateN;
     this._dmanstr = load(
       "dmanstr",

@@ -12,6 +12,17 @@ export const numberCodec: Codec<number> = {
   read: (text) => readNumber(text),
 };
 
+/** A whole number read by leading digits, and only when it lies from `min` to `max`. */
+export function numberInCodec(min: () => number, max: () => number): Codec<number> {
+  return {
+    write: numberCodec.write,
+    read: (text) => {
+      const value = readNumber(text);
+      return value !== undefined && value >= min() && value <= max() ? value : undefined;
+    },
+  };
+}
+
 /** A flag: true only for exactly "true"; any other text is not a flag. */
 export const flagCodec: Codec<boolean> = {
   write: (value) => String(value),
