@@ -23,8 +23,14 @@ export type DrawCommand =
 /** A list of simple shapes a sprite draws, in order. */
 export class Graphics {
   private readonly list: DrawCommand[] = [];
+  private changes = 0;
 
   constructor(private readonly onChange: () => void) {}
+
+  /** Grows with every change to the shapes, so a cached picture of them knows it is stale. */
+  get version(): number {
+    return this.changes;
+  }
 
   /** The shapes to draw, in order. */
   get commands(): readonly DrawCommand[] {
@@ -42,6 +48,7 @@ export class Graphics {
     lineWidth = 1,
   ): void {
     this.list.push({ kind: "rect", x, y, width, height, fill, line, lineWidth });
+    this.changes++;
     this.onChange();
   }
 
@@ -55,6 +62,7 @@ export class Graphics {
     lineWidth = 1,
   ): void {
     this.list.push({ kind: "circle", x, y, radius, fill, line, lineWidth });
+    this.changes++;
     this.onChange();
   }
 
@@ -62,6 +70,7 @@ export class Graphics {
   clear(): void {
     if (this.list.length === 0) return;
     this.list.length = 0;
+    this.changes++;
     this.onChange();
   }
 }

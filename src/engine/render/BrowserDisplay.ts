@@ -77,6 +77,7 @@ export class BrowserDisplay {
   // Widths measured with a fallback font are wrong once the real font arrives.
   private fontsChanged(): void {
     this.measurer?.forget();
+    this.renderer.forgetTexts();
     relayoutTexts(this.stage);
     this.renderer.render(this.stage, true);
   }

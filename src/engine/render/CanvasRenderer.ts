@@ -30,6 +30,8 @@ export class CanvasRenderer implements Renderer {
   private scale = 1;
   private scaleChanged = true;
   private frames = 0;
+  /** Pictures not yet loaded when asked for; a cached layer that met one is painted again. */
+  private missingPictures = 0;
 
   /** Draws into the canvas's 2D context. */
   constructor(private readonly canvas: HTMLCanvasElement) {
@@ -48,6 +50,11 @@ export class CanvasRenderer implements Renderer {
     if (scale === this.scale) return;
     this.scale = scale;
     this.scaleChanged = true;
+  }
+
+  /** Draws every text afresh from the next frame on: the glyphs of a font that arrived late differ. */
+  forgetTexts(): void {
+    this.texts.forgetAll();
   }
 
   /** Draws the stage if it changed, the scale changed or force is set. */
@@ -115,8 +122,9 @@ export class CanvasRenderer implements Renderer {
     const layer = this.layers.get(node);
     const self = selfLook(node);
     if (!node.cacheAsBitmap || !Layers.holds(layer, node, self, resolution)) {
+      const missingBefore = this.missingPictures;
       this.paintLayer(layer, node, bounds, resolution, depth);
-      Layers.remember(layer, node, self, resolution);
+      Layers.remember(layer, node, self, resolution, this.missingPictures === missingBefore);
     }
     const r = layer.resolution;
     const ctx = pen.ctx;
@@ -154,6 +162,7 @@ export class CanvasRenderer implements Renderer {
 
   /** Draws the node's own content (not its children) through m. */
   private drawContent(ctx: CanvasRenderingContext2D, node: Node, m: Matrix): void {
+    if (node instanceof Image && node.skin !== "" && node.texture === null) this.missingPictures++;
     if (node instanceof TextNode && this.texts.draw(ctx, node, m, selfLook, this.scale)) return;
     ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
     drawOwn(ctx, node);
@@ -178,8 +187,8 @@ function selfLook(node: Node): string {
   if (node instanceof Image) return `${size} ${node.skin} ${node.sizeGrid} ${node.sourceRect?.y ?? ""}`;
   if (node instanceof RectNode) return `${size} ${node.fillColor} ${node.lineColor} ${node.lineWidth}`;
   if (node instanceof TextNode)
-    return `${size} ${node.text} ${node.cssFont} ${node.color} ${node.stroke} ${node.strokeColor} ${node.align} ${node.valign} ${node.leading}`;
-  if (node instanceof Sprite) return `${size} ${node.texture?.url ?? ""} ${node.graphics.commands.length}`;
+    return `${size} ${node.text} ${node.cssFont} ${node.color} ${node.stroke} ${node.strokeColor} ${node.align} ${node.valign} ${node.leading} ${node.wordWrap} ${node.overflow}`;
+  if (node instanceof Sprite) return `${size} ${node.texture?.url ?? ""} ${node.graphics.version}`;
   return size;
 }
 

@@ -18,6 +18,8 @@ export interface Layer {
   drawnVersions: number[];
   /** The node's own look when drawn (size, picture, colours). */
   drawnSelf: string;
+  /** Whether every picture of the subtree was loaded when drawn; one that arrives later needs a repaint. */
+  complete: boolean;
 }
 
 /** Offscreen pictures per node; a node that goes away takes its picture with it. */
@@ -40,6 +42,7 @@ export class Layers {
         drawnChildren: [],
         drawnVersions: [],
         drawnSelf: "",
+        complete: false,
       };
       this.layers.set(node, layer);
     }
@@ -48,7 +51,7 @@ export class Layers {
 
   /** Whether the layer was drawn from the node's current children, look and resolution. */
   static holds(layer: Layer, node: Node, self: string, resolution: number): boolean {
-    if (layer.resolution !== resolution || layer.drawnSelf !== self) return false;
+    if (!layer.complete || layer.resolution !== resolution || layer.drawnSelf !== self) return false;
     const kids = node.children;
     if (kids.length !== layer.drawnChildren.length) return false;
     for (let i = 0; i < kids.length; i++) {
@@ -59,7 +62,8 @@ export class Layers {
   }
 
   /** Records what the layer was just drawn from. */
-  static remember(layer: Layer, node: Node, self: string, resolution: number): void {
+  static remember(layer: Layer, node: Node, self: string, resolution: number, complete: boolean): void {
+    layer.complete = complete;
     layer.resolution = resolution;
     layer.drawnSelf = self;
     layer.drawnChildren = [...node.children];

@@ -1,6 +1,7 @@
 import type { Matrix } from "../geom/Matrix";
 import type { TextNode } from "../nodes/TextNode";
 import { drawText } from "./drawText";
+import { textDrawnArea } from "./textArea";
 
 /** Texts whose picture would be larger than this many device pixels a side are drawn directly. */
 const MAX_SIDE = 2048;
@@ -14,7 +15,9 @@ interface TextBitmap {
   look: string;
   lookVersion: number;
   resolution: number;
-  pad: number;
+  /** Top left of the picture in the node's local space. */
+  originX: number;
+  originY: number;
   scrollX: number;
   scrollY: number;
 }
@@ -40,7 +43,12 @@ function surface(width: number, height: number): Surface | null {
  * it draws fastest.
  */
 export class TextBitmaps {
-  private readonly bitmaps = new WeakMap<TextNode, TextBitmap>();
+  private bitmaps = new WeakMap<TextNode, TextBitmap>();
+
+  /** Drops every picture, so each text is drawn afresh (a web font arrived and glyphs changed). */
+  forgetAll(): void {
+    this.bitmaps = new WeakMap();
+  }
 
   /**
    * Draws the text node through m (local to device pixels); `look` describes everything that
@@ -56,7 +64,16 @@ export class TextBitmaps {
   ): boolean {
     let bitmap = this.bitmaps.get(node);
     if (!bitmap) {
-      bitmap = { image: null, look: "", lookVersion: -1, resolution: 0, pad: 0, scrollX: 0, scrollY: 0 };
+      bitmap = {
+        image: null,
+        look: "",
+        lookVersion: -1,
+        resolution: 0,
+        originX: 0,
+        originY: 0,
+        scrollX: 0,
+        scrollY: 0,
+      };
       this.bitmaps.set(node, bitmap);
     }
     const pixelsPerUnit = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
@@ -84,30 +101,44 @@ export class TextBitmaps {
     const image = bitmap.image;
     if (!image) return true;
     const r = bitmap.resolution;
-    const pad = bitmap.pad;
-    ctx.setTransform(m.a / r, m.b / r, m.c / r, m.d / r, m.tx - (m.a + m.c) * pad, m.ty - (m.b + m.d) * pad);
+    const ox = bitmap.originX;
+    const oy = bitmap.originY;
+    ctx.setTransform(
+      m.a / r,
+      m.b / r,
+      m.c / r,
+      m.d / r,
+      m.tx + m.a * ox + m.c * oy,
+      m.ty + m.b * ox + m.d * oy,
+    );
     ctx.drawImage(image, 0, 0);
     return true;
   }
 
   private paint(bitmap: TextBitmap, node: TextNode, resolution: number): boolean {
     const pad = Math.ceil(node.stroke + node.fontSize * 0.3);
-    const width = Math.ceil((node.width + 2 * pad) * resolution);
-    // A clipped box shows only its own height, however long its text.
-    const clipped = node.overflow !== "visible" && node.width > 0 && node.height > 0;
-    const shown = clipped ? node.height : Math.max(node.height, node.textHeight);
-    const height = Math.ceil((shown + 2 * pad) * resolution);
+    const area = textDrawnArea(node);
+    const width = Math.ceil((area.width + 2 * pad) * resolution);
+    const height = Math.ceil((area.height + 2 * pad) * resolution);
     if (width > MAX_SIDE || height > MAX_SIDE) return false;
     if (bitmap.image instanceof ImageBitmap) bitmap.image.close();
     bitmap.image = null;
     bitmap.resolution = resolution;
-    bitmap.pad = pad;
+    bitmap.originX = area.x - pad;
+    bitmap.originY = area.y - pad;
     bitmap.scrollX = node.scrollX;
     bitmap.scrollY = node.scrollY;
     if (width <= 0 || height <= 0 || node.lines.length === 0) return true;
     const target = surface(width, height);
     if (!target) return false;
-    target.ctx.setTransform(resolution, 0, 0, resolution, pad * resolution, pad * resolution);
+    target.ctx.setTransform(
+      resolution,
+      0,
+      0,
+      resolution,
+      -bitmap.originX * resolution,
+      -bitmap.originY * resolution,
+    );
     drawText(target.ctx, node);
     bitmap.image =
       target.canvas instanceof HTMLCanvasElement ? target.canvas : target.canvas.transferToImageBitmap();
