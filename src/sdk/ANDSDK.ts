@@ -45,7 +45,9 @@ export class ANDSDK {
   }
 
   /** The host's answer to a rewarded video: "1" when it was watched to the end. */
-  static openCallBack(text = "0"): void {
+  static openCallBack(payload?: unknown): void {
+    const text = ANDSDK.hostText("openCallBack", payload);
+    if (text === undefined) return;
     console.log(text);
     // The video is over whatever its answer: the music it stopped comes back.
     MusicManager.resumeMusic();
@@ -59,8 +61,17 @@ export class ANDSDK {
   }
 
   /** A message from the host, shown as a toast. */
-  static openTs(text = "0"): void {
-    Inform.vShow(text);
+  static openTs(payload?: unknown): void {
+    const text = ANDSDK.hostText("openTs", payload);
+    if (text !== undefined) Inform.vShow(text);
+  }
+
+  // The host passes one text or none ("0"); anything else is not the host's answer and is ignored.
+  private static hostText(name: string, payload: unknown): string | undefined {
+    if (payload === undefined || payload === null) return "0";
+    if (typeof payload === "string") return payload;
+    console.log(`Host callback ${name} ignored: not a text`);
+    return undefined;
   }
 
   /** True when the host bridge exists and its class was made; otherwise rewards are granted at once. */
@@ -117,6 +128,7 @@ export class ANDSDK {
   }
 
   private call(method: string, arg?: boolean): void {
-    this.andPlat?.call(method, arg);
+    if (this.andPlat) this.andPlat.call(method, arg);
+    else console.log(`Host call skipped: ${method}`);
   }
 }

@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { bootGame } from "../../test/game";
 import { MusicManager } from "../core/MusicManager";
+import { Inform } from "../view/Inform";
 import { ANDSDK } from "./ANDSDK";
 import { SdkManager } from "./SdkManager";
 
@@ -10,7 +11,8 @@ function onHost(options: { missingClass?: boolean } = {}) {
   game.advance(4000);
   const answers: boolean[] = [];
   const ask = () => SdkManager.showVideo(answers, (watched) => answers.push(watched));
-  const reply = (text?: string) => game.host.callBack("ANDSDK", "openCallBack", text);
+  // The native bridge can hand over anything, so the tests pass payloads that are not texts too.
+  const reply = (payload?: unknown) => game.host.callBack("ANDSDK", "openCallBack", payload as string);
   return { game, answers, ask, reply };
 }
 
@@ -34,11 +36,40 @@ describe("host bridge", () => {
     ["", [false]],
     ["oops", [false]],
     [undefined, [false]],
+    [null, [false]],
   ])("answers %j with %j", (text, expected) => {
     const { ask, reply, answers } = onHost();
     ask();
     reply(text);
     expect(answers).toEqual(expected);
+  });
+
+  it.each([
+    ["a number", 1],
+    ["a record", { watched: true }],
+  ])("ignores %s from the host and keeps waiting for its real answer", (_case, payload) => {
+    const { ask, reply, answers } = onHost();
+    ask();
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    reply(payload);
+    const lines = log.mock.calls.map(([line]) => String(line));
+    log.mockRestore();
+    expect(lines).toEqual(["Host callback openCallBack ignored: not a text"]);
+    expect(answers).toEqual([]);
+    reply("1");
+    expect(answers).toEqual([true]);
+  });
+
+  it.each([
+    [undefined, ["0"]],
+    [null, ["0"]],
+    ["网络不给力", ["网络不给力"]],
+    [{ text: "x" }, []],
+  ])("shows the host's message %j as the toasts %j", (payload, shown) => {
+    const { game } = onHost();
+    game.host.callBack("ANDSDK", "openTs", payload as string);
+    const toasts = game.engine.stage.children.filter((c): c is Inform => c instanceof Inform);
+    expect(toasts.map((t) => t.tfNotice.text)).toEqual(shown);
   });
 
   it("rewards one request once, and drops a request made within 500 ms of the last", () => {
@@ -75,9 +106,17 @@ describe("host bridge", () => {
   it("grants rewards at once, as off the host, when the host class cannot be made", () => {
     const { game } = onHost({ missingClass: true });
     expect(SdkManager.isPlatform).toBe(false);
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
     SdkManager.setBanner(true);
     SdkManager.createInterAd();
+    const lines = log.mock.calls.map(([line]) => String(line));
+    log.mockRestore();
     expect(game.host.calls).toEqual([]);
+    expect(lines).toEqual([
+      "Host call skipped: setBannerShow",
+      "Host call skipped: showInterstitialAd",
+      "Host call skipped: setBannerShow",
+    ]);
   });
 
   it("does nothing off the host", () => {
