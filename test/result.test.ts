@@ -112,6 +112,31 @@ describe("result screen", () => {
   });
 
   it.each([
+    { way: "retry", button: () => panel().replay, power: 4, chapter: 2, screen: "title" },
+    { way: "back", button: () => panel().back, power: 5, chapter: 2, screen: "home" },
+  ])(
+    "a continue video answered after $way closed the panel neither spends nor marks the chapter passed",
+    ({ button, power, chapter, screen }) => {
+      const game = home(5, true);
+      const events = recordEvents(EventKey.TOGUOVIEW);
+      showResult(1, 2, false);
+      game.tap(panel().nxtBtn);
+      game.advance(600);
+      game.tap(button());
+      game.advance(700);
+      game.host.callBack("ANDSDK", "openCallBack", "1");
+      game.advance(1000);
+      expect([game.data.powerN, game.data.allGateData[0]?.[1], GmConst.chapterN, current()]).toEqual([
+        power,
+        0,
+        chapter,
+        screen,
+      ]);
+      expect(events.length).toBe(power === 4 ? 1 : 0);
+    },
+  );
+
+  it.each([
     { gate: 4, chapter: 4, enabled: false },
     { gate: 4, chapter: 3, enabled: true },
     { gate: 3, chapter: 6, enabled: true },

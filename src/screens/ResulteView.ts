@@ -165,9 +165,11 @@ export class ResulteView extends ResulteViewUI implements ResultOverlay {
     this.setEnabled(this.share, false);
   }
 
-  /** Starts closing: the feed ad goes, the buttons go dead, the panel shrinks away and then asks to be removed. */
+  /** Starts closing: the feed ad goes, the buttons and an awaited video go dead, the panel shrinks away and then asks to be removed. */
   onClose(): void {
     SdkManager.showFeedAd();
+    // A continue video still playing when retry or back closed the panel must not continue as well.
+    SdkManager.dropVideo(this);
     this.removeEvent();
     const tweens = engine().tweens;
     tweens.clearAll(this.bgBox);
