@@ -78,6 +78,26 @@ describe("chapter album", () => {
     expect(GmConst.chapterN).toBe(2);
   });
 
+  it.each([
+    { label: "txt3", at: [46, 48], text: "二" },
+    { label: "txt4", at: [158, 49], text: "雨" },
+  ] as const)(
+    "writes the gate's date into $label at $at, centred on its small background",
+    ({ label, at, text }) => {
+      const { dialog } = album(3);
+      const node = dialog[label];
+      const backing = dialog.dayBox.children.find(
+        (n) =>
+          (n as Image).skin === "common/bg_words_1.png" &&
+          Math.abs(n.y - node.y) < 10 &&
+          n.x <= node.x &&
+          n.x + n.width >= node.x + node.width,
+      );
+      expect([node.text, node.x, node.y]).toEqual([text, ...at]);
+      expect(backing && backing.x + backing.width / 2).toBe(node.x + node.width / 2);
+    },
+  );
+
   it("stays open without power, with its toast and the power dialog", () => {
     const { game, dialog, tile } = album(1);
     game.data.powerN = 0;
