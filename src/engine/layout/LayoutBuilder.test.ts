@@ -110,6 +110,11 @@ describe("LayoutBuilder", () => {
       'layout.json: root > b: x wants a number, not "12"',
     ],
     [
+      "an edge given as text",
+      { type: "Box", name: "b", props: { left: "10" } },
+      'layout.json: root > b: left wants a number, not "10"',
+    ],
+    [
       "an unknown property",
       { type: "Box", name: "b", props: { colour: "red" } },
       "layout.json: root > b: unknown property colour",

@@ -123,9 +123,11 @@ export class LayoutBuilder {
       return;
     }
     const current = target[key];
-    const loose = current === null || (node instanceof AnimationNode && key === "play") || key === "texture";
-    if (!loose && typeof current !== typeof value) {
-      console.log(`${file}: ${path}: ${key} wants a ${typeof current}, not ${JSON.stringify(value)}`);
+    const loose = (node instanceof AnimationNode && key === "play") || key === "texture";
+    // Members that start empty (the edge constraints) take distances.
+    const wanted = current === null ? "number" : typeof current;
+    if (!loose && typeof value !== wanted) {
+      console.log(`${file}: ${path}: ${key} wants a ${wanted}, not ${JSON.stringify(value)}`);
       return;
     }
     target[key] = value;

@@ -28,10 +28,10 @@ export class Loader {
   private readonly textures = new Map<string, Texture>();
   private readonly waiting = new Map<string, ((ok: boolean) => void)[]>();
 
-  /** Fetches through `backend`. */
   /** Called after every file that arrives, so what shows it can be drawn again. */
   onArrived: (() => void) | null = null;
 
+  /** Fetches through `backend`. */
   constructor(private readonly backend: LoaderBackend) {}
 
   /**
