@@ -34,4 +34,23 @@ describe("press button", () => {
     expect(b.scaleX).toBeCloseTo(2);
     expect(b.scaleY).toBeCloseTo(2);
   });
+
+  it("returns to its normal scale when the pointer slides off while pressed", () => {
+    const { game, b, input } = button();
+    input.pointerDown(50, 50);
+    game.advance(60);
+    input.pointerMove(600, 600);
+    game.advance(60);
+    expect(b.scaleX).toBeCloseTo(2);
+  });
+
+  it("keeps the scale of its first pointer event, a pointer over included, as its normal scale", () => {
+    const { game, b, input } = button();
+    input.pointerMove(50, 50);
+    b.scaleX = 1;
+    b.scaleY = 1;
+    input.pointerDown(50, 50);
+    game.advance(60);
+    expect(b.scaleX).toBeCloseTo(1.8);
+  });
 });
