@@ -59,6 +59,7 @@ describe("guards", () => {
     ["a conversation runs", (s) => s.onChat("9901")],
     ["the chapter is decided", (s) => s.onFail(1)],
     ["the result delay runs", (s) => s.onFail(1, true)],
+    ["a page pan slides", (s) => s.gameView.onClickMove(1)],
   ];
 
   it.each(states)("ignore scene taps and pick-ups while %s", (_state, setup) => {

@@ -114,7 +114,7 @@ export class CheckpointBase extends ChatEngine {
     const view = this.gameView;
     const bar = this.itemCub;
     bar.visible = true;
-    this.eventManager.AddNotice(EventKey.ITEMMOVE, this, this.checkCollision);
+    this.eventManager.AddNotice(EventKey.ITEMMOVE, this, this.onItemMove);
     view.answer1.on("click", this.onAnswer1, this);
     view.answer2.on("click", this.onAnswer2, this);
     view.addEvent();
@@ -238,7 +238,7 @@ export class CheckpointBase extends ChatEngine {
     node.on(
       "click",
       () => {
-        if (this.gameEndB || this.sounding) return;
+        if (this.gameEndB || this.sounding || this.gameView.isPanning) return;
         MusicManager.playSound("btnClick");
         if (once) node.off("click");
         action();
@@ -249,7 +249,7 @@ export class CheckpointBase extends ChatEngine {
 
   /** Runs a pick-up `action` when the item bar has room, else tells the player the hands are full. */
   dragItem(_item: number, action: () => void): void {
-    if (this.gameEndB || this.sounding) return;
+    if (this.gameEndB || this.sounding || this.gameView.isPanning) return;
     if (this.itemCub.mItemNum < BAR_SLOTS) action();
     else Inform.vShow("手里东西太多了.");
   }
@@ -311,6 +311,11 @@ export class CheckpointBase extends ChatEngine {
   /** The chapter scene's animation of that name, if the scene has one. */
   sceneAnimation(name: string): Timeline | undefined {
     return this.curGate ? fieldOf(this.curGate, name, Timeline) : undefined;
+  }
+
+  // A drop while the page still slides lands on a scene that is not where the player saw it.
+  private onItemMove(id: string): void {
+    if (!this.gameView.isPanning) this.checkCollision(id);
   }
 
   private onAnswer1(): void {

@@ -53,6 +53,28 @@ describe("game screen", () => {
     expect(arrows(view)).toBe("<-");
   });
 
+  it("while a pan slides, an arrow tap and a drop on the scene do nothing; once it has ended they act", () => {
+    ({ game, restore } = bootFixture());
+    const view = game.startChapter(1, 1);
+    const script = fixtureOf(game);
+    EventManager.getInstance().sendEvent(EventKey.GETITEM, [FIXTURE_ITEM]);
+    game.advance(600);
+    view.lrvisBtn(false, true);
+    game.tap(view.img_right);
+    game.advance(100);
+    game.tap(view.img_right);
+    game.drag(FIXTURE_ITEM, { x: 100, y: 300 }, 2);
+    expect(script.calls.filter((c) => c.startsWith("moveBg") || c.startsWith("drop"))).toEqual(["moveBg 1"]);
+    game.advance(300);
+    game.drag(FIXTURE_ITEM, { x: 100, y: 300 }, 2);
+    game.tap(view.img_right);
+    expect(script.calls.filter((c) => c.startsWith("moveBg") || c.startsWith("drop"))).toEqual([
+      "moveBg 1",
+      "drop 1",
+      "moveBg 2",
+    ]);
+  });
+
   it("the hint buttons: the panel, and off the host a free hint at once; an unwatched video only tells", () => {
     ({ game, restore } = bootFixture());
     const view = game.startChapter(1, 1);

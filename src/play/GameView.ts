@@ -49,6 +49,12 @@ export class GameView extends GameViewUI implements Screen {
   readonly itemCub = ItemView.ins();
   /** The chat box, adopted from the run. */
   readonly worsCub = WordsView.ins();
+  private pansRunning = 0;
+
+  /** A page pan is still sliding: the player's arrow, scene taps and drops wait until it has ended. */
+  get isPanning(): boolean {
+    return this.pansRunning > 0;
+  }
 
   /** Opens the screen and runs the chapter start. */
   init(): void {
@@ -128,7 +134,16 @@ export class GameView extends GameViewUI implements Screen {
     MusicManager.playSound("btnClick");
     this.pageNum = target;
     this.updatBtn();
-    engine().tweens.to(this.box_bg, { x: -PAGE_WIDTH * (this.pageNum + this.firstPage) }, PAN_MS, "linear");
+    this.pansRunning += 1;
+    engine().tweens.to(
+      this.box_bg,
+      { x: -PAGE_WIDTH * (this.pageNum + this.firstPage) },
+      PAN_MS,
+      "linear",
+      () => {
+        this.pansRunning -= 1;
+      },
+    );
     this.checkpointManager?.moveBg();
   }
 
@@ -199,11 +214,11 @@ export class GameView extends GameViewUI implements Screen {
   }
 
   private onLeft(): void {
-    this.onClickMove(0);
+    if (!this.isPanning) this.onClickMove(0);
   }
 
   private onRight(): void {
-    this.onClickMove(1);
+    if (!this.isPanning) this.onClickMove(1);
   }
 
   private onHintPanel(): void {

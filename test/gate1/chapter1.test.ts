@@ -82,6 +82,40 @@ describe("gate 1 chapter 1: the three doors", () => {
     expect(game.result()).toEqual({ outcome: "failure", star: 0, failures: 1, sent: 1 });
   });
 
+  it("the guides come in the order door, chat box, first answer, right arrow, each tapped through its hole", () => {
+    const game = bootGate1();
+    const view = game.startChapter(1, 1);
+    const holes: string[] = [];
+    /** Notes the lit rectangle (or "-" when no guide is up) and taps it. */
+    const throughGuide = () => {
+      const hit = view.guideSp.getChildByName("hitSp");
+      holes.push(hit ? `${hit.x},${hit.y},${hit.width}x${hit.height}` : "-");
+      if (hit) game.tap(hit);
+    };
+    game.tap("jump");
+    throughGuide();
+    game.advance(1000);
+    for (const waits of ["continue", "continue", "answer", "continue", "continue"]) {
+      expect(game.readChat().waits).toBe(waits);
+      const guided = view.guideSp.getChildByName("hitSp");
+      throughGuide();
+      if (!guided) game.tap(waits === "answer" ? view.answer1 : view.worsCub.boxBg);
+      if (waits === "answer") game.advance(500);
+    }
+    throughGuide();
+    game.advance(400);
+    expect(holes).toEqual([
+      "250,440,220x370",
+      "0,980,720x160",
+      "-",
+      "130,610,450x100",
+      "-",
+      "-",
+      "590,890,120x120",
+    ]);
+    expect([view.pageNum, game.view.worsCub.curStr]).toEqual([1, "看清楚再敲！你要找的人住中间1102。"]);
+  });
+
   it("after the chat-box guide's tap, a tap on the chat box while the next line types does nothing", () => {
     const game = bootGate1();
     game.startChapter(1, 1);
