@@ -37,11 +37,23 @@ export class SourceTreeBackend implements LoaderBackend {
   readonly missing: string[] = [];
   /** Paths to answer as missing although the sources have them. */
   readonly unavailable = new Set<string>();
+  /** Texts to answer in place of the sources' own, by path. */
+  private readonly replaced = new Map<string, string>();
   /** Paths to answer as present (an empty atlas, a 1 x 1 picture) although the sources lack them. */
   readonly standIns = new Set<string>();
 
+  /** Answers `url` with `text` from now on, in place of the file in the sources. */
+  replace(url: string, text: string): void {
+    this.replaced.set(url, text);
+  }
+
   /** Answers data tables and made-up atlases. */
   fetchText(url: string, done: (text: string | null) => void): void {
+    const replacement = this.replaced.get(url);
+    if (replacement !== undefined) {
+      done(replacement);
+      return;
+    }
     if (this.unavailable.has(url)) {
       done(this.miss(url));
       return;

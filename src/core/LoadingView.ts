@@ -36,10 +36,18 @@ export class LoadingView extends LoadingViewUI {
       this.addChild(new RetryNotice("数据加载失败，点击重试", () => this.loadTables()));
       return;
     }
-    LevelConfig.setup();
-    ItemConfigHelp.setup();
-    PlotConfigHelp.setup();
-    TipsConfigHelp.setup();
+    try {
+      LevelConfig.setup();
+      ItemConfigHelp.setup();
+      PlotConfigHelp.setup();
+      TipsConfigHelp.setup();
+    } catch (error) {
+      // A table that arrived in the wrong form is fetched again at the tap, rather than trusted.
+      console.log(`Data tables could not be read: ${error instanceof Error ? error.message : String(error)}`);
+      for (const entry of GmConst.jsonRes) engine().loader.clearRes(entry.url);
+      this.addChild(new RetryNotice("数据加载失败，点击重试", () => this.loadTables()));
+      return;
+    }
     DataManager.instance.setInit();
     this.isJson = true;
   }

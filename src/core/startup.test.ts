@@ -50,4 +50,16 @@ describe("start-up", () => {
     game.advance(3700);
     expect(home()).toBeDefined();
   });
+
+  it("shows the retry instead of hanging when a table arrives in the wrong form", () => {
+    const game = new HeadlessGame();
+    game.files.replace("res/data/level.json", '{"not":"rows"}');
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    game.start();
+    const home = homeSentAt(game);
+    game.advance(5000);
+    log.mockRestore();
+    expect(home()).toBeUndefined();
+    expect(game.engine.stage.findByName("retryNotice")).toBeDefined();
+  });
 });

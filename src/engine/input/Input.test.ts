@@ -41,6 +41,15 @@ describe("Input", () => {
     expect(log.filter((l) => l.includes("click"))).toEqual([]);
   });
 
+  it("tells the stage a cancelled press is over, without a click", () => {
+    const { stage, log } = setup();
+    stage.on("mouseup", () => log.push("stage mouseup"));
+    stage.input.pointerDown(120, 120);
+    stage.input.pointerCancel();
+    expect(log).toContain("stage mouseup");
+    expect(log.filter((l) => l.includes("click") || l.startsWith("button mouseup"))).toEqual([]);
+  });
+
   it("stops at a listener that stops propagation", () => {
     const { stage, button, log } = setup();
     button.on("click", (e: PointerEvent) => e.stopPropagation());

@@ -80,6 +80,8 @@ export class Input implements DragHost {
     this.isDown = false;
     this.downTarget = null;
     this.hover(null, this.last.x, this.last.y);
+    // Whoever waits on the stage for the release (a swipe, a text drag) hears that it is over.
+    this.dispatch("mouseup", null, this.last.x, this.last.y);
     const drag = this.drag;
     if (drag) this.endDrag(drag.node);
   }
