@@ -1,12 +1,11 @@
-import { execFileSync } from "node:child_process";
-import { existsSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { launchBrowser, PHONE, ROOT, startPreviewServer } from "../e2e/browser";
+import { PHONE, ROOT } from "../e2e/browser";
 import type { LayoutData } from "../src/engine/layout/schema";
 import { STAGE_WIDTH } from "../src/engine/stage/Stage";
 import { type Benchmark, median } from "./Benchmark";
-import { openHome } from "./home";
+import { builtGame, openHome } from "./home";
 
 const BUDGET_MS = 300;
 /** Centre of the home screen's play button on the stage, from its layout (box_bg sits at 0, 0 on the phone). */
@@ -63,10 +62,7 @@ const entry: Benchmark = {
   title: "chapter entry",
   async run({ quick }) {
     const fixedMs = START_DELAY_MS + TITLE_WAITS_MS + flipMs();
-    if (!existsSync(join(ROOT, "dist", "index.html")))
-      execFileSync("npx", ["vite", "build"], { cwd: ROOT, stdio: "ignore" });
-    const server = await startPreviewServer();
-    const browser = await launchBrowser();
+    const { server, browser, close } = await builtGame();
     const samples: number[] = [];
     try {
       for (let i = 0; i < (quick ? 1 : 3); i++) {
@@ -75,8 +71,7 @@ const entry: Benchmark = {
         await page.context().close();
       }
     } finally {
-      await browser.close();
-      await server.close();
+      await close();
     }
     return [
       {

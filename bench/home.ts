@@ -1,5 +1,28 @@
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { openPage } from "../e2e/browser";
+import { launchBrowser, openPage, ROOT, type SiteServer, startPreviewServer } from "../e2e/browser";
+
+/** Serves the built game (building it first when there is none) with a browser to open it in. */
+export async function builtGame(): Promise<{
+  server: SiteServer;
+  browser: Browser;
+  close: () => Promise<void>;
+}> {
+  if (!existsSync(join(ROOT, "dist", "index.html")))
+    execFileSync("npx", ["vite", "build"], { cwd: ROOT, stdio: "ignore" });
+  const server = await startPreviewServer();
+  const browser = await launchBrowser();
+  return {
+    server,
+    browser,
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
 
 /**
  * Opens the game at url on a fresh pretend phone whose first-run guide is already done, so no

@@ -1,8 +1,6 @@
-import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
-import { join } from "node:path";
-import { launchBrowser, openPage, ROOT, startPreviewServer } from "../e2e/browser";
+import { openPage } from "../e2e/browser";
 import { type Benchmark, median } from "./Benchmark";
+import { builtGame } from "./home";
 
 /** The loading screen's fixed wait before it sends the player home. */
 const HOME_DELAY_MS = 3500;
@@ -12,10 +10,7 @@ const BUDGET_MS = 1500;
 const startup: Benchmark = {
   title: "start-up",
   async run({ quick }) {
-    if (!existsSync(join(ROOT, "dist", "index.html")))
-      execFileSync("npx", ["vite", "build"], { cwd: ROOT, stdio: "ignore" });
-    const server = await startPreviewServer();
-    const browser = await launchBrowser();
+    const { server, browser, close } = await builtGame();
     const samples: number[] = [];
     try {
       for (let i = 0; i < (quick ? 1 : 3); i++) {
@@ -26,8 +21,7 @@ const startup: Benchmark = {
         await page.context().close();
       }
     } finally {
-      await browser.close();
-      await server.close();
+      await close();
     }
     return [
       {
