@@ -6,6 +6,7 @@ import { ItemConfigHelp } from "../data/ItemConfigHelp";
 import { engine } from "../engine/Engine";
 import { Point } from "../engine/geom/Point";
 import { Image } from "../engine/nodes/Image";
+import type { Node } from "../engine/nodes/Node";
 import type { PointerEvent } from "../engine/nodes/NodeEvent";
 import { ItemViewUI } from "../layouts/generated";
 
@@ -120,7 +121,8 @@ export class ItemView extends ItemViewUI {
   /** A press on an occupied slot box picks its item up; ignored while another drag runs. */
   onMouseDown(e: PointerEvent): void {
     if (this.dragged) return;
-    const slot = this.slots.findIndex((box) => box === e.currentTarget);
+    const boxes: readonly Node[] = this.slots;
+    const slot = boxes.indexOf(e.currentTarget);
     const picture = this.img[slot];
     if (slot < 0 || !picture) return;
     this.nowItem = slot;
