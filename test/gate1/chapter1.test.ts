@@ -113,7 +113,7 @@ describe("gate 1 chapter 1: the three doors", () => {
       "-",
       "590,890,120x120",
     ]);
-    expect([view.pageNum, game.view.worsCub.curStr]).toEqual([1, "看清楚再敲！你要找的人住中间1102。"]);
+    expect([view.pageNum, game.view.worsCub.curStr]).toEqual([1, "看清楚再敲！找人的话，去中间1102问问。"]);
   });
 
   it("after the chat-box guide's tap, a tap on the chat box while the next line types does nothing", () => {
