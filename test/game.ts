@@ -2,6 +2,7 @@ import { DataManager } from "../src/core/DataManager";
 import { EventManager } from "../src/core/EventManager";
 import { GmConst } from "../src/core/GmConst";
 import { LStorage } from "../src/core/LStorage";
+import { MathUtils } from "../src/core/MathUtils";
 import { MusicManager } from "../src/core/MusicManager";
 import { Platform } from "../src/core/Platform";
 import { ViewManager } from "../src/core/ViewManager";
@@ -86,6 +87,9 @@ export class HeadlessGame extends Harness {
   }
 }
 
+/** The global state as a fresh page load has it, taken before any boot changes it. */
+const GM_CONST_DEFAULTS = MathUtils.deepCopy({ ...GmConst });
+
 // Every boot in one test process starts from the statics a fresh page load has.
 function resetGlobals(): void {
   EventManager.eventDispatcher.removeAllListeners();
@@ -96,17 +100,7 @@ function resetGlobals(): void {
   ItemView.resetForBoot();
   WordsView.resetForBoot();
   MusicManager.bgURL = "";
-  Object.assign(GmConst, {
-    FirstGateN: false,
-    tempGateN: 1,
-    tolGateN: 0,
-    chapterN: 0,
-    djctime: 0,
-    inMain: false,
-    shareOnce: false,
-    isResLoaded: false,
-    endPageN: 1,
-  });
+  Object.assign(GmConst, MathUtils.deepCopy(GM_CONST_DEFAULTS));
 }
 
 /** Boots the real game headless. */
