@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { GmConst } from "../src/core/GmConst";
 import { HomeView } from "../src/screens/HomeView";
 import { ResulteView } from "../src/screens/ResulteView";
-import { readOn, sceneObject } from "./gate1/gate1Game";
+import { readOn, sceneObject } from "./gates";
 import { bootPlay, type PlayGame } from "./play";
 import { current } from "./screens";
 

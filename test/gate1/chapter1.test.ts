@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventKey } from "../../src/core/EventKey";
 import { EventManager } from "../../src/core/EventManager";
 import { SdkManager } from "../../src/sdk/SdkManager";
+import { readOn, sceneObject, soundsSince } from "../gates";
 import type { PlayGame } from "../play";
-import { bootGate1, readOn, sceneObject, soundsSince } from "./gate1Game";
+import { bootGate1 } from "./gate1Game";
 
 /** Ms of the opening comic's four parts, with room to spare. */
 const OPENING_MS = 60000;

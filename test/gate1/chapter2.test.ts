@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SdkManager } from "../../src/sdk/SdkManager";
+import { readOn, sceneObject, soundsSince } from "../gates";
 import type { PlayGame } from "../play";
-import { bootGate1, readOn, sceneObject, soundsSince } from "./gate1Game";
+import { bootGate1 } from "./gate1Game";
 
 const PAPER_BAG = 1;
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Timeline } from "../../src/engine/anim/Timeline";
-import { bootGate1, readOn } from "./gate1Game";
+import { readOn } from "../gates";
+import { bootGate1 } from "./gate1Game";
 
 describe("gate 1 chapter 3: the talk on the sofa", () => {
   it.each([

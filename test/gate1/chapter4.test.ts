@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Image } from "../../src/engine/nodes/Image";
 import { SdkManager } from "../../src/sdk/SdkManager";
+import { readOn, sceneObject, soundsSince } from "../gates";
 import type { PlayGame } from "../play";
-import { bootGate1, gate1Of, readOn, sceneObject, soundsSince } from "./gate1Game";
+import { bootGate1, gate1Of } from "./gate1Game";
 
 const TRUST = "当然是选择相信他了";
 /** Ms of his walk out of the room, after which the arrows come back. */

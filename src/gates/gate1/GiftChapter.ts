@@ -5,8 +5,8 @@ import type { Node } from "../../engine/nodes/Node";
 import type { PointerEvent } from "../../engine/nodes/NodeEvent";
 import type { Gate012UI } from "../../layouts/generated";
 import { SdkManager } from "../../sdk/SdkManager";
+import type { GateChapter } from "../GateChapter";
 import type { Checkpoint1 } from "./Checkpoint1";
-import type { Gate1Chapter } from "./Gate1Chapter";
 
 /** Item 1 of the item table: the paper bag of pastries. */
 const PAPER_BAG = 1;
@@ -22,7 +22,7 @@ const SHUT_DOOR = "alluse/ltemdoor.png";
  * Chapter 2, "送上他的最爱": he stands in his doorway; she takes a paper bag from the floor and hands
  * it to him (won). Tapping his door shuts it (lost).
  */
-export class GiftChapter implements Gate1Chapter {
+export class GiftChapter implements GateChapter {
   /** A bag is on its way through the item-found dialog, which this chapter opened. */
   private bagInDialog = false;
 

@@ -5,8 +5,8 @@ import type { Image } from "../../engine/nodes/Image";
 import type { Gate014UI } from "../../layouts/generated";
 import { DwView } from "../../play/DwView";
 import { SdkManager } from "../../sdk/SdkManager";
+import type { GateChapter } from "../GateChapter";
 import type { Checkpoint1 } from "./Checkpoint1";
-import type { Gate1Chapter } from "./Gate1Chapter";
 
 /** Ms from the start until he speaks. */
 const TALK_DELAY_MS = 1000;
@@ -41,7 +41,7 @@ const OPEN_DOOR = "gate/gate1/ltemdoorOpen.png";
  * the last one opened holds it; his cat and the cat's house end the hunt. Reaching his door within
  * moments of his leaving, she overhears a voice: trusting him earns the gate's hidden star.
  */
-export class HuntChapter implements Gate1Chapter {
+export class HuntChapter implements GateChapter {
   constructor(
     private readonly gate: Checkpoint1,
     private readonly scene: Gate014UI,

@@ -1,8 +1,8 @@
 import { MusicManager } from "../../core/MusicManager";
 import { engine } from "../../engine/Engine";
 import type { Gate013UI } from "../../layouts/generated";
+import type { GateChapter } from "../GateChapter";
 import type { Checkpoint1 } from "./Checkpoint1";
-import type { Gate1Chapter } from "./Gate1Chapter";
 
 /** Ms from his walk to the sofa until he starts talking. */
 const TALK_DELAY_MS = 1000;
@@ -11,7 +11,7 @@ const TALK_DELAY_MS = 1000;
  * Chapter 3, "他的贴心宝贝": he carries the bag to the sofa, she sits beside him, and he introduces his
  * cat. Her one answer decides it; the conversation itself wins or, after her dizzy spell, loses.
  */
-export class SofaChapter implements Gate1Chapter {
+export class SofaChapter implements GateChapter {
   constructor(
     private readonly gate: Checkpoint1,
     private readonly scene: Gate013UI,

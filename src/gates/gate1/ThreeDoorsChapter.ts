@@ -4,8 +4,8 @@ import type { Gate011UI } from "../../layouts/generated";
 import { DwView } from "../../play/DwView";
 import { guideIn } from "../../play/Spotlight";
 import { SdkManager } from "../../sdk/SdkManager";
+import type { GateChapter } from "../GateChapter";
 import type { Checkpoint1 } from "./Checkpoint1";
-import type { Gate1Chapter } from "./Gate1Chapter";
 
 /** The comic of her morning on the way to his home, in four parts. */
 const OPENING = { id: "0101", parts: 4 };
@@ -25,7 +25,7 @@ const RIGHT = 2;
  * guide walks her through knocking at the wrong door 1101 and its grumpy neighbour; then 1102 opens
  * on him (won) and 1103 on a ghost (lost).
  */
-export class ThreeDoorsChapter implements Gate1Chapter {
+export class ThreeDoorsChapter implements GateChapter {
   constructor(
     private readonly gate: Checkpoint1,
     private readonly scene: Gate011UI,

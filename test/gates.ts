@@ -1,0 +1,54 @@
+import { GmConst } from "../src/core/GmConst";
+import type { Node } from "../src/engine/nodes/Node";
+import type { GameOptions } from "./game";
+import { bootPlay, type PlayGame } from "./play";
+
+/** Steps `readOn` takes at most before it gives up on a conversation that never stops asking. */
+const READ_ON_LIMIT = 200;
+
+/** What the gate loading screen loads before a chapter of `gate`: its scene and cut-scene art. */
+function gateFiles(gate: number) {
+  return [
+    { url: `res/atlas/gate/gate${gate}.atlas`, kind: "atlas" as const },
+    { url: `res/atlas/cartoon/gate${String(gate).padStart(2, "0")}.atlas`, kind: "atlas" as const },
+    ...(GmConst.imgRes[gate - 1] ?? []),
+  ];
+}
+
+/** The headless game with the art of `gate` loaded, as after the gate loading screen. */
+export function bootGate(gate: number, options?: GameOptions): PlayGame {
+  const game = bootPlay(options);
+  game.engine.loader.load(gateFiles(gate));
+  game.advance(100);
+  return game;
+}
+
+/**
+ * The scene object on page `page` (1 to 3) of the running chapter, by its name among the page's own
+ * children, or by a path of names ("Level2/Hall/Door") where names repeat deeper down.
+ */
+export function sceneObject(game: PlayGame, page: number, path: string): Node {
+  let node: Node | undefined = game.script?.curGate?.getChildByName(`box${page}`);
+  for (const name of path.split("/")) node = node?.getChildByName(name);
+  if (!node) throw new Error(`no ${path} on page ${page}`);
+  return node;
+}
+
+/** The sound effects played since `from` (an index into the audio calls), by name. */
+export function soundsSince(game: PlayGame, from = 0): string[] {
+  return game.audio.calls
+    .slice(from)
+    .flatMap((call) => (call.op === "playSound" ? [call.url.replace(/^.*res\/sound\/|\.wav$/g, "")] : []));
+}
+
+/** Reads and continues the conversation until it offers answers or stops waiting for a tap. */
+export function readOn(game: PlayGame): ReturnType<PlayGame["readChat"]> {
+  for (let step = 0; step < READ_ON_LIMIT; step++) {
+    const line = game.readChat();
+    if (line.waits !== "continue") return line;
+    game.tapChat();
+  }
+  throw new Error(
+    `the conversation still asks for a tap after ${READ_ON_LIMIT} taps: "${game.readChat().text}"`,
+  );
+}
