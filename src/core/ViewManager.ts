@@ -64,10 +64,11 @@ export class ViewManager {
       bus.AddNotice(name, ViewManager, handler as (...args: unknown[]) => void);
   }
 
-  /** Takes the current screen off the stage, then tells it. */
+  /** Takes the current screen off the stage, then tells it; a result panel laid over it goes too. */
   static close(): void {
     const screen = ViewManager.nowView;
     if (!screen) return;
+    ViewManager.dropResult();
     ViewManager.nowView = undefined;
     screen.removeSelf();
     screen.onClosed();
@@ -147,6 +148,17 @@ export class ViewManager {
     ViewManager.endView?.removeSelf();
   }
 
+  /**
+   * Takes a result panel still on the stage away with its attempt, its buttons dead: the player has
+   * left the attempt, so it never lies under a screen it does not belong to.
+   */
+  static dropResult(): void {
+    const result = ViewManager.endView;
+    if (!result?.parent) return;
+    result.dismiss?.();
+    result.removeSelf();
+  }
+
   /** Refreshes the hearts counter of the current screen when it shows one. */
   static changePower(): void {
     ViewManager.nowView?.powerInit?.(1);
@@ -193,7 +205,6 @@ export class ViewManager {
       console.log(`No screen for ${event} yet`);
       return;
     }
-    if (key === "home") ViewManager.dismissResult();
     ViewManager.close();
     ViewManager.show(get());
   }
@@ -208,15 +219,6 @@ export class ViewManager {
     tweens.to(screen, { alpha: 1 }, FADE_MS, "linear", () => {
       screen.alpha = 1;
     });
-  }
-
-  // Going home while the result panel is still up (retry or continue without power) takes the panel
-  // away too, so its buttons never catch taps under the home screen.
-  private static dismissResult(): void {
-    const result = ViewManager.endView;
-    if (!result?.parent) return;
-    result.dismiss?.();
-    result.removeSelf();
   }
 
   /** Index just below the dialog layer and toasts, where screens go. */

@@ -4,6 +4,7 @@ import { EventManager } from "../core/EventManager";
 import { GmConst } from "../core/GmConst";
 import { MusicManager } from "../core/MusicManager";
 import { oncePerRun } from "../core/oncePerRun";
+import { ViewManager } from "../core/ViewManager";
 import type { RoutedDialog } from "../core/Screen";
 import type { TipsConfig } from "../data/records";
 import { TipsConfigHelp } from "../data/TipsConfigHelp";
@@ -224,9 +225,11 @@ export class SetDialog extends SetDialogUI implements RoutedDialog {
     });
   }
 
-  // Leaving the chapter from here silences the effects a gate 2 chapter loops.
+  // Leaving the chapter from here silences the effects a gate 2 chapter loops, and a result that came
+  // up beneath the page goes with the attempt it belongs to.
   private leaveChapter(): void {
     this.onClose();
+    ViewManager.dropResult();
     for (const effect of LOOPED_EFFECTS) MusicManager.stopSound(effect);
   }
 
