@@ -162,11 +162,18 @@ export class CheckpointBase extends ChatEngine {
     this.itemCub.onClosed();
   }
 
-  /** Decides the chapter as failed: the failure is counted at once, the result follows (500 ms later if delayed). */
-  onFail(kind: number, delayed = false): void {
+  /**
+   * Decides the chapter as failed: the failure is counted at once, whatever the player does next; the
+   * result follows, after `lead` has played when given, and then 500 ms later if delayed.
+   */
+  onFail(kind: number, delayed = false, lead?: Timeline): void {
     if (!this.decideOnce()) return;
-    if (delayed) engine().timers.once(this.resultSteps, RESULT_DELAY_MS, () => this.sendResult(false, kind));
-    else this.sendResult(false, kind);
+    const send = () => {
+      if (delayed) engine().timers.once(this.resultSteps, RESULT_DELAY_MS, () => this.sendResult(false, kind));
+      else this.sendResult(false, kind);
+    };
+    if (lead) this.playDw(lead, send);
+    else send();
     const data = DataManager.instance;
     const fails = data.gateFailData;
     const count = this.chapterSlot(fails);
