@@ -97,6 +97,18 @@ describe("home screen", () => {
     expect([events, game.data.powerN, GmConst.tempGateN]).toEqual([["TOGUOVIEW"], 9, 2]);
   });
 
+  it.each([
+    ["the settings button", () => view().setBtn],
+    ["the terms link", () => view().labyin],
+    ["the hearts counter's +", () => view().powerView.jia],
+  ])("during the 600 ms %s opens no dialog over the chapter being entered", (_name, button) => {
+    const game = home();
+    game.tap(view().playBtn);
+    game.tap(button());
+    game.advance(600);
+    expect([current(), game.engine.dialogs.openDialogs]).toEqual(["title", []]);
+  });
+
   it("the first visit of a run asks for no interstitial; later visits do with chance 0.2", () => {
     const game = home({ androidHost: true });
     const asks = () => game.host.methods().filter((m) => m === "showInterstitialAd").length;

@@ -239,7 +239,12 @@ export class ViewManager {
     return get() as ReturnType<ScreenCatalogue[K]>;
   }
 
+  // A dialog opened while a paid start is leaving would stay open over the title page and the chapter.
   private static dialog(key: keyof ScreenCatalogue, event: string): RoutedDialog | undefined {
+    if (ViewManager.startPending) {
+      console.log(`${event} ignored: a chapter start is under way`);
+      return undefined;
+    }
     const get = ViewManager.catalogue[key];
     if (!get) {
       console.log(`No dialog for ${event} yet`);
