@@ -3,7 +3,6 @@ import { EventManager } from "../src/core/EventManager";
 import { GmConst } from "../src/core/GmConst";
 import { MusicManager } from "../src/core/MusicManager";
 import { hitTest } from "../src/engine/input/hitTest";
-import type { Node } from "../src/engine/nodes/Node";
 import { DwView } from "../src/play/DwView";
 import { HomeView } from "../src/screens/HomeView";
 import { ScrollView } from "../src/screens/ScrollView";
@@ -36,14 +35,6 @@ describe("home screen", () => {
     const game = home({}, true);
     const events = recordEvents(EventKey.TOGUOVIEW);
     expect(current()).toBe("home");
-    const hitAt = (target: Node) => {
-      const p = game.pointOf(target);
-      return hitTest(game.engine.stage, p.x, p.y);
-    };
-    expect(hitAt(view().labyin)).toBe(view().labyin);
-    expect(hitAt(view().setBtn)).toBe(view().setBtn);
-    expect(hitAt(view().powerView.jia)).toBe(view().powerView.jia);
-    expect(hitAt(view().runBox)?.name).toBe("guideContainer");
     game.tap("hitSp");
     expect([game.data.ydao[0], game.storage.read("ydao")]).toEqual([true, "[true,false]"]);
     expect(DwView.ins().parent).toBe(game.engine.stage);
@@ -54,6 +45,21 @@ describe("home screen", () => {
     expect([events, GmConst.tempGateN, GmConst.chapterN, current()]).toEqual([["TOGUOVIEW"], 1, 1, "title"]);
     goHome();
     expect(game.engine.stage.findByName("hitSp")).toBeUndefined();
+  });
+
+  it.each([
+    ["the gear", () => view().setBtn],
+    ["the hearts +", () => view().powerView.jia],
+    ["the terms link", () => view().labyin],
+    ["the carousel", () => view().runBox],
+  ])("first run: the spotlight swallows a tap on %s", (_name, target) => {
+    const game = home({}, true);
+    const events = recordEvents(EventKey.POPSET, EventKey.POPPOWER, EventKey.POPCON, EventKey.POPMEMORY);
+    const p = game.pointOf(target());
+    expect(hitTest(game.engine.stage, p.x, p.y)?.name).toBe("guideContainer");
+    game.tap(p);
+    game.advance(300);
+    expect([events, toasts(game), game.engine.dialogs.openDialogs]).toEqual([[], [], []]);
   });
 
   it.each([
