@@ -2,11 +2,13 @@ import { describe, expect, it, vi } from "vitest";
 import { EventManager } from "../src/core/EventManager";
 import { GmConst } from "../src/core/GmConst";
 import { MusicManager } from "../src/core/MusicManager";
+import { MemoryDialog } from "../src/dialogs/MemoryDialog";
 import { hitTest } from "../src/engine/input/hitTest";
 import { DwView } from "../src/play/DwView";
-import { HomeView } from "../src/screens/HomeView";
+import { HomeButton, HomeView } from "../src/screens/HomeView";
 import { ScrollView } from "../src/screens/ScrollView";
 import { PiaoZi } from "../src/view/PiaoZi";
+import { withoutGateScript } from "./FixtureGate";
 import { bootGame, type GameOptions, type HeadlessGame } from "./game";
 import { current, EventKey, recordEvents, setCell, toasts } from "./screens";
 
@@ -94,13 +96,14 @@ describe("home screen", () => {
 
   it("during the 600 ms a second tap on play, a swipe and a card tap are ignored", () => {
     const game = home({ saved: { gateN: "2" } });
+    view().scrollView?.init(1);
     const events = recordEvents(EventKey.TOGUOVIEW, EventKey.POPMEMORY);
     game.tap(view().playBtn);
     game.tap(view().playBtn);
     swipe(game, -200);
     game.tap({ x: 360, y: 766 });
     game.advance(600);
-    expect([events, game.data.powerN, GmConst.tempGateN]).toEqual([["TOGUOVIEW"], 9, 2]);
+    expect([events, game.data.powerN, GmConst.tempGateN]).toEqual([["TOGUOVIEW"], 9, 1]);
   });
 
   it.each([
@@ -114,6 +117,34 @@ describe("home screen", () => {
     game.advance(600);
     expect([current(), game.engine.dialogs.openDialogs]).toEqual(["title", []]);
   });
+
+  it.each([
+    { name: "play on gate 1", gate: 1, enter: () => view().clickEvent(HomeButton.play) },
+    { name: "play on gate 2", gate: 2, enter: () => view().clickEvent(HomeButton.play) },
+    {
+      name: "its album's first tile",
+      gate: 2,
+      enter: () => {
+        EventManager.getInstance().sendEvent(EventKey.POPMEMORY);
+        MemoryDialog.ins().itemClick(0);
+      },
+    },
+  ])(
+    "$name, a gate the game holds no script for, spends nothing and says the day is not open",
+    ({ gate, enter }) => {
+      const restore = withoutGateScript(gate);
+      try {
+        const game = home({ saved: { gateN: "2" } });
+        view().scrollView?.init(gate);
+        const events = recordEvents(EventKey.TOGUOVIEW);
+        enter();
+        game.advance(700);
+        expect([toasts(game), events, game.data.powerN]).toEqual([["这一天还没有开放，敬请期待！"], [], 10]);
+      } finally {
+        restore();
+      }
+    },
+  );
 
   it("the first visit of a run asks for no interstitial; later visits do with chance 0.2", () => {
     const game = home({ androidHost: true });

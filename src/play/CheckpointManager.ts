@@ -16,6 +16,11 @@ export class CheckpointManager {
   /** The gate scripts by gate number; a gate is playable once its line is here. */
   static readonly gates = new Map<number, GateScript>();
 
+  /** Whether the game holds a script for `gate`, so its chapters can be played. */
+  static holds(gate: number): boolean {
+    return CheckpointManager.gates.has(gate);
+  }
+
   /** The chapter's script, once its start step has returned; none for a gate the game does not hold. */
   checkpoint: CheckpointBase | undefined;
 
