@@ -19,6 +19,8 @@ export class ViewManager {
   static eventManager: EventManager | undefined;
   /** True from a spent point until its chapter entry (or the way home) is routed: no second start, no result. */
   static startPending = false;
+  /** A point was spent for the chapter being entered; it is given back when the chapter cannot be built. */
+  static paidEntry = false;
   private static readonly catalogue: Partial<ScreenCatalogue> = {};
 
   /** Makes a screen or dialog reachable by the router. */
@@ -33,6 +35,7 @@ export class ViewManager {
     ViewManager.loadView = undefined;
     ViewManager.eventManager = undefined;
     ViewManager.startPending = false;
+    ViewManager.paidEntry = false;
   }
 
   /** Takes `screen` as the current screen and subscribes the routes; called once by the loading screen. */
@@ -112,7 +115,7 @@ export class ViewManager {
       { url: `res/atlas/cartoon/gate${gate < 10 ? `0${gate}` : gate}.atlas`, kind: "atlas" as const },
       ...(GmConst.imgRes[gate - 1] ?? []),
     ];
-    engine().loader.load(entries, (failed) => ViewManager.loaded(failed), ViewManager.onProgress);
+    engine().loader.load(entries, () => ViewManager.loaded(), ViewManager.onProgress);
   }
 
   /** Shows the load's progress on the overlay. */
@@ -120,13 +123,14 @@ export class ViewManager {
     ViewManager.loadView?.showProgress(value);
   }
 
-  /** The gate has loaded: the title page fades in above the overlay, which then leaves by itself. */
-  static loaded(failed: readonly string[] = []): void {
-    if (failed.length === 0) {
-      const title = ViewManager.screen("title", EventKey.TOGUOVIEW);
-      if (title) ViewManager.show(title);
-    }
-    ViewManager.loadView?.loaded(failed);
+  /**
+   * The gate has loaded: the title page fades in above the overlay, which then leaves by itself. A
+   * picture that could not be had was logged by the loader and shows empty; the chapter still plays.
+   */
+  static loaded(): void {
+    const title = ViewManager.screen("title", EventKey.TOGUOVIEW);
+    if (title) ViewManager.show(title);
+    ViewManager.loadView?.loaded();
   }
 
   /** Lays the result screen over the game screen. */

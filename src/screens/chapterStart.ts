@@ -50,6 +50,7 @@ export function startChapter(call: ChapterStartCall): boolean {
   call.close?.();
   data.powerN = data.powerN - 1;
   ViewManager.startPending = true;
+  ViewManager.paidEntry = true;
   const [dir, x, y] = call.marker;
   PiaoZi.ins().init(dir, x, y);
   engine().timers.once(call.owner, GmConst.piaotime, call.go);
