@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { bootGame } from "../../test/game";
+import { describe, expect, it, vi } from "vitest";
+import { bootGame, HeadlessGame } from "../../test/game";
 import { Box } from "../engine/nodes/Box";
 import { EventKey } from "./EventKey";
 import { EventManager } from "./EventManager";
@@ -111,11 +111,20 @@ describe("screen router", () => {
     expect(overlay.dismissed).toBe(1);
   });
 
-  it("logs a route whose screen is not in the game yet and keeps the current screen", () => {
-    const { send } = routedGame();
-    const before = ViewManager.nowView;
-    send(EventKey.POPSET, [1, 0]);
-    expect(ViewManager.nowView).toBe(before);
+  it.each([
+    [EventKey.TOGAMEVIEW, "No screen for TOGAMEVIEW yet"],
+    [EventKey.POPSET, "No dialog for POPSET yet"],
+  ])("logs %s while its screen is not in the game yet and keeps the current screen", (event, line) => {
+    const game = new HeadlessGame();
+    const journal: string[] = [];
+    const home = new JournalScreen("home", journal);
+    ViewManager.register("home", () => home);
+    ViewManager.setup(home);
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    EventManager.getInstance().sendEvent(event, [1, 0]);
+    const lines = log.mock.calls.map(([text]) => String(text));
+    log.mockRestore();
+    expect([lines, ViewManager.nowView, game.engine.dialogs.openDialogs]).toEqual([[line], home, []]);
   });
 });
 

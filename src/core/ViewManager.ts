@@ -30,6 +30,8 @@ export class ViewManager {
 
   /** Forgets the routes and screens of a previous boot in the same process. */
   static resetForBoot(): void {
+    for (const key of Object.keys(ViewManager.catalogue) as (keyof ScreenCatalogue)[])
+      delete ViewManager.catalogue[key];
     ViewManager.nowView = undefined;
     ViewManager.endView = undefined;
     ViewManager.loadView = undefined;

@@ -78,6 +78,13 @@ describe("guards", () => {
     ["won twice", (s: FixtureGate) => [s.onSuccess(), s.onSuccess()]],
     ["won, then lost", (s: FixtureGate) => [s.onSuccess(true), s.onFail(1, true)]],
     ["lost, then won", (s: FixtureGate) => [s.onFail(1), s.onSuccess()]],
+    [
+      "the script marked it ended before winning",
+      (s: FixtureGate) => {
+        s.gameEndB = true;
+        s.onSuccess(true);
+      },
+    ],
   ])("decide a chapter once when %s", (_case, decide) => {
     const script = start(4);
     const first = recordArgs(EventKey.POPRESULTE);
