@@ -30,6 +30,16 @@ function slotPoint(slot: number): { x: number; y: number } {
   return game.pointOf(slotBox(slot));
 }
 
+/** Sends item 1 as found and presses its slot 200 ms into its fly-in; gives the input to go on with. */
+function pressDuringFlyIn() {
+  bus().sendEvent(EventKey.GETITEM, [1]);
+  game.advance(200);
+  const input = game.engine.input;
+  const at = slotPoint(0);
+  input.pointerDown(at.x, at.y);
+  return input;
+}
+
 beforeEach(() => {
   ({ game, restore } = bootFixture());
   game.startChapter(1, 1);
@@ -79,11 +89,8 @@ describe("item bar", () => {
   });
 
   it("a press during the fly-in stops it and the item springs back to its slot, not to mid-air", () => {
-    bus().sendEvent(EventKey.GETITEM, [1]);
-    game.advance(200);
-    const input = game.engine.input;
+    const input = pressDuringFlyIn();
     const at = slotPoint(0);
-    input.pointerDown(at.x, at.y);
     input.pointerUp(at.x, at.y);
     game.advance(600);
     expect([bar.img[0]?.x, bar.img[0]?.y]).toEqual([107, 80]);
@@ -91,11 +98,7 @@ describe("item bar", () => {
   });
 
   it("a press during the fly-in held past its end keeps the item under the finger, then springs back", () => {
-    bus().sendEvent(EventKey.GETITEM, [1]);
-    game.advance(200);
-    const input = game.engine.input;
-    const at = slotPoint(0);
-    input.pointerDown(at.x, at.y);
+    const input = pressDuringFlyIn();
     input.pointerMove(300, 600);
     game.advance(500);
     expect([bar.img[0]?.x, bar.img[0]?.y]).toEqual([300, 600 - 1120]);
