@@ -134,7 +134,7 @@ describe("gate loading overlay and chapter title page", () => {
   it.each([
     ["a cut-scene picture", "cartoon/gate01/pic0101.png"],
     ["the scene atlas's page", "res/atlas/gate/gate1.png"],
-  ])("with %s missing the gate still loads and its chapter plays, the picture empty", (_what, url) => {
+  ])("with %s missing the gate still loads and its chapters play, the file asked for once", (_what, url) => {
     const game = bootPlay();
     game.files.unavailable.add(url);
     enter(game, 1, 2);
@@ -145,7 +145,11 @@ describe("gate loading overlay and chapter title page", () => {
       null,
     ]);
     expect(game.engine.stage.findByName("retryNotice")).toBeUndefined();
-    expect(game.files.missing).toEqual([url]);
+    enter(game, 1, 3);
+    game.advance(4200);
+    expect([game.files.missing, GmConst.chapterN, game.script?.curGate?.parent === game.view.box_bg]).toEqual(
+      [[url], 3, true],
+    );
   });
 
   it("a chapter whose scene cannot be built gives the spent point back and leads home from its notice", () => {

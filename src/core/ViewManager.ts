@@ -22,6 +22,8 @@ export class ViewManager {
   /** A point was spent for the chapter being entered; it is given back when the chapter cannot be built. */
   static paidEntry = false;
   private static readonly catalogue: Partial<ScreenCatalogue> = {};
+  /** Gate files that could not be had this run: logged once, not asked for again. */
+  private static readonly missingGateFiles = new Set<string>();
 
   /** Makes a screen or dialog reachable by the router. */
   static register<K extends keyof ScreenCatalogue>(key: K, get: ScreenCatalogue[K]): void {
@@ -38,6 +40,7 @@ export class ViewManager {
     ViewManager.eventManager = undefined;
     ViewManager.startPending = false;
     ViewManager.paidEntry = false;
+    ViewManager.missingGateFiles.clear();
   }
 
   /** Takes `screen` as the current screen and subscribes the routes; called once by the loading screen. */
@@ -79,9 +82,10 @@ export class ViewManager {
     screen.onClosed();
   }
 
-  /** Switches to the home screen. */
+  /** Switches to the home screen; a chapter entry paid for and not yet played is over. */
   static toHomeView(): void {
     ViewManager.startPending = false;
+    ViewManager.paidEntry = false;
     ViewManager.switchTo("home", EventKey.TOHOMEVIEW);
   }
 
@@ -109,15 +113,22 @@ export class ViewManager {
     ViewManager.loadView?.init();
   }
 
-  /** Loads the current gate's scene atlas, cut-scene atlas and pictures in one batch. */
+  /** Loads the current gate's scene atlas, cut-scene atlas and pictures in one batch, less those missing before. */
   static loadLevelRes(): void {
     const gate = GmConst.tempGateN;
     const entries = [
       { url: `res/atlas/gate/gate${gate}.atlas`, kind: "atlas" as const },
       { url: `res/atlas/cartoon/gate${gate < 10 ? `0${gate}` : gate}.atlas`, kind: "atlas" as const },
       ...(GmConst.imgRes[gate - 1] ?? []),
-    ];
-    engine().loader.load(entries, () => ViewManager.loaded(), ViewManager.onProgress);
+    ].filter((entry) => !ViewManager.missingGateFiles.has(entry.url));
+    engine().loader.load(
+      entries,
+      (failed) => {
+        for (const url of failed) ViewManager.missingGateFiles.add(url);
+        ViewManager.loaded();
+      },
+      ViewManager.onProgress,
+    );
   }
 
   /** Shows the load's progress on the overlay. */
