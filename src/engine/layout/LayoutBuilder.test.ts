@@ -239,7 +239,7 @@ describe("LayoutBuilder", () => {
       "gate/Host.json",
     );
     const wheel = built.fields.get("wheel") as AnimationNode;
-    return { wheel, inner: () => (wheel.getChildAt(0)?.getChildAt(0) as Node).y };
+    return { wheel, inner: () => wheel.getChildAt(0)?.getChildAt(0)?.y };
   }
 
   it.each([
