@@ -41,7 +41,11 @@ describe("gate 2 chapter scenes", () => {
   it.each([
     ["Gate021", "box1", ["Trash", "HairCircle", "Cat", "Girl", "RoleEx"]],
     ["Gate022", "box1", ["Barrel", "Barrel/Cloth01", "WashingMachine", "WashingMachine/Cloth06", "Cat"]],
-    ["Gate022", "box1", ["AnimationCloth", "AnimationCloth/Pocket", "AnimationCloth/Hand", "AnimationCloth/Ticket"]],
+    [
+      "Gate022",
+      "box1",
+      ["AnimationCloth", "AnimationCloth/Pocket", "AnimationCloth/Hand", "AnimationCloth/Ticket"],
+    ],
     ["Gate022", "box2", ["CabinetL", "CabinetM", "CabinetR", "Tvoff", "ItemControl"]],
     ["Gate023", "box1", ["Cat", "WashingMachine", "Ticket"]],
     ["Gate023", "box2", ["CabinetL", "CabinetM", "CabinetR", "Tvoff", "RoleMan", "ItemControl"]],
