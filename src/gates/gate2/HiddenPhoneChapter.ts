@@ -5,10 +5,7 @@ import type { GateChapter } from "../GateChapter";
 import type { Checkpoint2 } from "./Checkpoint2";
 import { armCabinets, toggleTrash } from "./furniture";
 
-/** Effects that loop while their page is shown: his dishes in the kitchen, the phone under the sofa. */
-const DISHES = "WashDishes";
-const BUZZ = "PhoneShock";
-/** Loop count that plays an effect until it is stopped. */
+/** Loop count that plays an effect until it is stopped: his dishes, the phone buzzing under the sofa. */
 const UNTIL_STOPPED = 0;
 /** The frame at which the buzzing phone lies still. */
 const BUZZ_REST_FRAME = 30;
@@ -34,7 +31,7 @@ export class HiddenPhoneChapter implements GateChapter {
     const gate = this.gate;
     const scene = this.scene;
     gate.popTsPage();
-    MusicManager.playSound(DISHES, UNTIL_STOPPED);
+    MusicManager.playSound("WashDishes", UNTIL_STOPPED);
     gate.itemClick(scene.box2, scene.trash.name, () => toggleTrash(scene.trash), false);
     gate.itemClick(scene.box2, scene.itemPhoneShock.name, () => this.findHiddenPhone());
     armCabinets(gate, scene.box1, [scene.cabinetL, scene.cabinetM, scene.cabinetR]);
@@ -56,14 +53,14 @@ export class HiddenPhoneChapter implements GateChapter {
     const buzz = this.scene.PhoneShock;
     if (gate.gameView.pageNum === SOFA_PAGE) {
       if (!gate.tOpen) {
-        MusicManager.playSound(BUZZ, UNTIL_STOPPED);
+        MusicManager.playSound("PhoneShock", UNTIL_STOPPED);
         buzz.play(0, true);
       }
-      MusicManager.stopSound(DISHES);
+      MusicManager.stopSound("WashDishes");
     } else {
-      MusicManager.stopSound(BUZZ);
+      MusicManager.stopSound("PhoneShock");
       buzz.play(BUZZ_REST_FRAME, false);
-      MusicManager.playSound(DISHES, UNTIL_STOPPED);
+      MusicManager.playSound("WashDishes", UNTIL_STOPPED);
     }
   }
 
@@ -71,7 +68,7 @@ export class HiddenPhoneChapter implements GateChapter {
     const gate = this.gate;
     const scene = this.scene;
     gate.tOpen = true;
-    MusicManager.stopSound(BUZZ);
+    MusicManager.stopSound("PhoneShock");
     scene.PhoneShock.play(BUZZ_REST_FRAME, false);
     gate.earnHiddenStar(BONUS_ROW, BONUS_SLOT);
     gate.playDw(scene.PhoneAppear, () => {
