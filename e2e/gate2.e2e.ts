@@ -12,16 +12,15 @@ const route = (name: string) => `[data-route="${name}"]`;
 const SEED = {
   ydao: "[true,false]",
   gateN: "2",
-  allGateData: JSON.stringify([
-    [1, 1, 1, 1],
-    [1, 0, 0, 0, 0, 0],
-    [0, 0, 0, 0, 0, 0],
-    [0, 0, 0, 0],
-  ]),
+  allGateData: JSON.stringify([[1, 1, 1, 1], [1, 0, 0, 0, 0, 0], [0, 0, 0, 0, 0, 0], [0, 0, 0, 0], [0]]),
 };
 const PLAY = { x: 361, y: 1062 };
 const FOUND_OK = { x: 354.5, y: 936 };
-const FIRST_SLOT = { x: 107, y: 1233 };
+/** The item bar's first two slots. */
+const SLOTS = [
+  { x: 107, y: 1233 },
+  { x: 275, y: 1233 },
+];
 
 /** The stage point at the middle of a picture laid at (x, y) on page 1, by its drawn size. */
 function middleOf(picture: string, x: number, y: number): { x: number; y: number } {
@@ -68,8 +67,7 @@ async function playLaundry(page: Page): Promise<void> {
     await tapAt(page, FOUND_OK, 900);
   }
   await tapAt(page, MACHINE, 400);
-  await dragStage(page, FIRST_SLOT, MACHINE);
-  await dragStage(page, FIRST_SLOT, MACHINE);
+  for (const slot of SLOTS) await dragStage(page, slot, MACHINE);
   await tapAt(page, BARREL, 400);
 }
 
@@ -94,6 +92,7 @@ describe("gate 2 in Chromium", () => {
     await page.waitForSelector(route("TOGAMEVIEW"), { state: "attached", timeout: 10_000 });
     await settle(page);
     await playLaundry(page);
+    await saveScreenshot(page, "gate2-chapter-2-ticket");
     await page.waitForSelector(route("POPRESULTE"), { state: "attached", timeout: 20_000 });
     await settle(page);
     await saveScreenshot(page, "gate2-result");
