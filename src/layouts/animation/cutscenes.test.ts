@@ -88,6 +88,14 @@ function playTo(cut: Node, name: string, frame: number): Timeline {
   return timeline;
 }
 
+/** Plays every part in turn to its end. */
+function playAll(cut: Node): void {
+  for (const name of partNames(cut)) {
+    const timeline = playTo(cut, name, 0);
+    while (timeline.isPlaying) game.advance(game.engine.frameMs);
+  }
+}
+
 function walk(node: Node, visit: (node: Node, path: readonly Node[]) => void, path: Node[] = []): void {
   visit(node, path);
   for (const child of node.children) walk(child, visit, [...path, node]);
@@ -195,10 +203,7 @@ describe("gate 1 cut-scenes and the prologue", () => {
     ["0102", ["8月25日", "星期六", "晴", "结束"]],
   ])("%s ends its last part on %j", (id, expected) => {
     const cut = create(id);
-    for (const name of partNames(cut)) {
-      const timeline = playTo(cut, name, 0);
-      while (timeline.isPlaying) game.advance(game.engine.frameMs);
-    }
+    playAll(cut);
     expect(visibleContent(cut)).toEqual(expected);
   });
 
@@ -263,14 +268,6 @@ describe("gate 2 cut-scenes", () => {
     ]);
     game.advance(100);
   });
-
-  /** Plays every part in turn to its end. */
-  function playAll(cut: Node): void {
-    for (const name of partNames(cut)) {
-      const timeline = playTo(cut, name, 0);
-      while (timeline.isPlaying) game.advance(game.engine.frameMs);
-    }
-  }
 
   it.each([
     ["0201", "p01", 0, ["我们一起吃了午餐。"]],
