@@ -1,0 +1,140 @@
+import { describe, expect, it } from "vitest";
+import { GmConst } from "../../src/core/GmConst";
+import { ResulteView } from "../../src/screens/ResulteView";
+import { CONTINUE, hintPageAtStarts, leaveByHintPage, readOn, sceneObject, TITLE_MS } from "../gates";
+import type { PlayGame } from "../play";
+import { current } from "../screens";
+import { bootGate2, pan } from "./gate2Game";
+
+const CAT = 4;
+const DUST_BOX = 6;
+
+/** Answers the running conversation in turn, reading on before each answer and after the last. */
+function answerInTurn(game: PlayGame, answers: readonly (1 | 2)[]): void {
+  for (const n of answers) {
+    readOn(game);
+    game.answer(n);
+  }
+  readOn(game);
+}
+
+/** The cat taken from page 1 and dropped into the washing machine there, opened first. */
+function catIntoMachine(game: PlayGame): void {
+  game.tap(sceneObject(game, 1, "Cat"));
+  game.takeFoundItem();
+  const machine = sceneObject(game, 1, "WashingMachine");
+  game.tap(machine);
+  game.drag(CAT, machine);
+}
+
+/**
+ * Each chapter of gate 2: what plays before the room can be played (chapter 1's opening comic), and
+ * a way to lose it that ends the moment the chapter is decided, its result still to come.
+ */
+const CHAPTERS: {
+  chapter: number;
+  loss: string;
+  enter?: (game: PlayGame) => void;
+  lose: (game: PlayGame) => void;
+}[] = [
+  {
+    chapter: 1,
+    loss: "the sofa over his laundry",
+    enter: (game) => game.tap("jump"),
+    lose: (game) => {
+      game.tap(sceneObject(game, 1, "Cat"));
+      game.advance(1000);
+      game.tap(sceneObject(game, 1, "HairCircle"));
+      answerInTurn(game, [1, 2, 2]);
+    },
+  },
+  { chapter: 2, loss: "the cat in the machine", lose: catIntoMachine },
+  { chapter: 3, loss: "the cat in the machine", lose: catIntoMachine },
+  {
+    chapter: 4,
+    loss: "only cat hair in the dust box, believed",
+    lose: (game) => {
+      game.advance(1000);
+      readOn(game);
+      game.tapChat();
+      game.advance(3000);
+      pan(game, "right");
+      pan(game, "right");
+      game.tap(sceneObject(game, 3, "RobotHit"));
+      game.takeFoundItem();
+      pan(game, "left");
+      const trash = sceneObject(game, 2, "Trash");
+      game.tap(trash);
+      game.drag(DUST_BOX, trash);
+      game.advance(3000);
+      answerInTurn(game, [1]);
+    },
+  },
+  {
+    chapter: 5,
+    loss: "trusting him, while she nods",
+    lose: (game) => {
+      game.tap(sceneObject(game, 1, "ItemPhone"));
+      answerInTurn(game, [1]);
+    },
+  },
+  {
+    chapter: 6,
+    loss: "agreeing to stay",
+    lose: (game) => {
+      game.advance(1000);
+      answerInTurn(game, [2, 2]);
+    },
+  },
+];
+
+/** The ways out of a decided attempt through the hint page, and how long the page stays open first. */
+const WAYS_OUT = [
+  { leave: "retry", waitMs: 0 },
+  { leave: "retry", waitMs: 1000 },
+  { leave: "main menu", waitMs: 0 },
+] as const;
+
+const CASES = CHAPTERS.flatMap((chapter) => WAYS_OUT.map((way) => ({ ...chapter, ...way })));
+
+describe("gate 2: a decided attempt and what the player does next", () => {
+  it.each(CASES)(
+    "chapter $chapter lost by $loss, hint page, $leave $waitMs ms later: one failure, no result left behind",
+    ({ chapter, enter, lose, leave, waitMs }) => {
+      const game = bootGate2();
+      game.startChapter(2, chapter);
+      enter?.(game);
+      lose(game);
+      expect(game.result()).toMatchObject({ outcome: "none", failures: 1 });
+      const power = game.data.powerN;
+      leaveByHintPage(game, leave, waitMs);
+      expect(ResulteView.ins().parent).toBeNull();
+      game.advance(600 + TITLE_MS);
+      if (leave === "retry") game.tap(CONTINUE);
+      game.advance(700);
+      expect([
+        current(),
+        GmConst.chapterN,
+        game.data.powerN,
+        game.data.allGateData[1]?.[chapter - 1],
+      ]).toEqual([leave === "retry" ? "game" : "home", chapter, leave === "retry" ? power - 1 : power, 0]);
+      expect(ResulteView.ins().parent).toBeNull();
+      expect(game.result()).toMatchObject({ outcome: "none", failures: 1, sent: 0 });
+    },
+  );
+
+  it.each(CHAPTERS)(
+    "chapter $chapter opens the hint page by itself once it has failed three times",
+    ({ chapter, enter, lose }) => {
+      const game = bootGate2();
+      const opened = hintPageAtStarts(game, 2, chapter, lose, enter);
+      // Where a comic opens the chapter, the page waits until the comic has ended.
+      expect(opened).toEqual([
+        [false, false],
+        [false, false],
+        [false, false],
+        [enter === undefined, true],
+      ]);
+    },
+  );
+});
