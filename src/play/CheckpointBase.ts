@@ -61,6 +61,7 @@ export class CheckpointBase extends ChatEngine {
   scrArr: number[] = [];
   private readonly trigger = false;
   private decided = false;
+  private failureCounted = false;
   /** Owner of the delayed result step, which the chat engine's clearing does not touch. */
   private readonly resultSteps = {};
   /** The completion listener `playDw` gave each animation. */
@@ -171,6 +172,13 @@ export class CheckpointBase extends ChatEngine {
     const send = this.resultStep(false, kind, delayed);
     if (lead) this.playDw(lead, send);
     else send();
+    this.countFailure();
+  }
+
+  /** Counts the attempt's failure in the saved state; an attempt counts one at most. */
+  countFailure(): void {
+    if (this.failureCounted) return;
+    this.failureCounted = true;
     const data = DataManager.instance;
     const fails = data.gateFailData;
     const count = this.chapterSlot(fails);

@@ -9,13 +9,12 @@ import { bootGate2, pan } from "./gate2Game";
 const CAT = 4;
 const DUST_BOX = 6;
 
-/** Answers the running conversation in turn, reading on before each answer and after the last. */
+/** Answers the running conversation in turn, reading on before each answer. */
 function answerInTurn(game: PlayGame, answers: readonly (1 | 2)[]): void {
   for (const n of answers) {
     readOn(game);
     game.answer(n);
   }
-  readOn(game);
 }
 
 /** The cat taken from page 1 and dropped into the washing machine there, opened first. */
@@ -29,31 +28,31 @@ function catIntoMachine(game: PlayGame): void {
 
 /**
  * Each chapter of gate 2: what plays before the room can be played (chapter 1's opening comic), and
- * a way to lose it that ends the moment the chapter is decided, its result still to come.
+ * a way to lose it, up to the choice that loses: a drop, or an answer whose lines can only lose.
  */
 const CHAPTERS: {
   chapter: number;
   loss: string;
   enter?: (game: PlayGame) => void;
-  lose: (game: PlayGame) => void;
+  choose: (game: PlayGame) => void;
 }[] = [
   {
     chapter: 1,
     loss: "the sofa over his laundry",
     enter: (game) => game.tap("jump"),
-    lose: (game) => {
+    choose: (game) => {
       game.tap(sceneObject(game, 1, "Cat"));
       game.advance(1000);
       game.tap(sceneObject(game, 1, "HairCircle"));
       answerInTurn(game, [1, 2, 2]);
     },
   },
-  { chapter: 2, loss: "the cat in the machine", lose: catIntoMachine },
-  { chapter: 3, loss: "the cat in the machine", lose: catIntoMachine },
+  { chapter: 2, loss: "the cat in the machine", choose: catIntoMachine },
+  { chapter: 3, loss: "the cat in the machine", choose: catIntoMachine },
   {
     chapter: 4,
     loss: "only cat hair in the dust box, believed",
-    lose: (game) => {
+    choose: (game) => {
       game.advance(1000);
       readOn(game);
       game.tapChat();
@@ -73,7 +72,7 @@ const CHAPTERS: {
   {
     chapter: 5,
     loss: "trusting him, while she nods",
-    lose: (game) => {
+    choose: (game) => {
       game.tap(sceneObject(game, 1, "ItemPhone"));
       answerInTurn(game, [1]);
     },
@@ -81,30 +80,44 @@ const CHAPTERS: {
   {
     chapter: 6,
     loss: "agreeing to stay",
-    lose: (game) => {
+    choose: (game) => {
       game.advance(1000);
       answerInTurn(game, [2, 2]);
     },
   },
 ];
 
-/** The ways out of a decided attempt through the hint page, and how long the page stays open first. */
+/** Plays a chapter's losing choice out until the chapter is decided, its result still to come. */
+function lose(choose: (game: PlayGame) => void): (game: PlayGame) => void {
+  return (game) => {
+    choose(game);
+    if (game.script?.sounding) readOn(game);
+  };
+}
+
+/**
+ * When the player leaves a lost attempt through the hint page: as soon as the losing choice is made
+ * (its last line and animation still playing), or once decided; and how long the page stays open first.
+ */
 const WAYS_OUT = [
-  { leave: "retry", waitMs: 0 },
-  { leave: "retry", waitMs: 1000 },
-  { leave: "main menu", waitMs: 0 },
+  { when: "at the choice", decided: false, leave: "retry", waitMs: 0 },
+  { when: "at the choice", decided: false, leave: "main menu", waitMs: 0 },
+  { when: "once decided", decided: true, leave: "retry", waitMs: 0 },
+  { when: "once decided", decided: true, leave: "retry", waitMs: 1000 },
+  { when: "once decided", decided: true, leave: "main menu", waitMs: 0 },
 ] as const;
 
 const CASES = CHAPTERS.flatMap((chapter) => WAYS_OUT.map((way) => ({ ...chapter, ...way })));
 
 describe("gate 2: a decided attempt and what the player does next", () => {
   it.each(CASES)(
-    "chapter $chapter lost by $loss, hint page, $leave $waitMs ms later: one failure, no result left behind",
-    ({ chapter, enter, lose, leave, waitMs }) => {
+    "chapter $chapter lost by $loss, $when: hint page, $leave $waitMs ms later: one failure, no result left behind",
+    ({ chapter, enter, choose, decided, leave, waitMs }) => {
       const game = bootGate2();
       game.startChapter(2, chapter);
       enter?.(game);
-      lose(game);
+      if (decided) lose(choose)(game);
+      else choose(game);
       expect(game.result()).toMatchObject({ outcome: "none", failures: 1 });
       const power = game.data.powerN;
       leaveByHintPage(game, leave, waitMs);
@@ -125,9 +138,9 @@ describe("gate 2: a decided attempt and what the player does next", () => {
 
   it.each(CHAPTERS)(
     "chapter $chapter opens the hint page by itself once it has failed three times",
-    ({ chapter, enter, lose }) => {
+    ({ chapter, enter, choose }) => {
       const game = bootGate2();
-      const opened = hintPageAtStarts(game, 2, chapter, lose, enter);
+      const opened = hintPageAtStarts(game, 2, chapter, lose(choose), enter);
       // Where a comic opens the chapter, the page waits until the comic has ended.
       expect(opened).toEqual([
         [false, false],
