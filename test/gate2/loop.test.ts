@@ -109,7 +109,7 @@ const WAYS_OUT = [
 
 const CASES = CHAPTERS.flatMap((chapter) => WAYS_OUT.map((way) => ({ ...chapter, ...way })));
 
-describe("gate 2: a decided attempt and what the player does next", () => {
+describe("gate 2: a lost attempt and what the player does next", () => {
   it.each(CASES)(
     "chapter $chapter lost by $loss, $when: hint page, $leave $waitMs ms later: one failure, no result left behind",
     ({ chapter, enter, choose, decided, leave, waitMs }) => {
