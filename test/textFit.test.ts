@@ -6,8 +6,8 @@ import type { TextNode } from "../src/engine/nodes/TextNode";
 import { WordsView } from "../src/play/WordsView";
 import { bootPlay } from "./play";
 
-// The headless game measures with the engine's estimate (a CJK glyph one em, Latin 0.55 em), which
-// the game's own face matches for Chinese: its glyphs and full-width punctuation are one em wide.
+// The headless game measures with the engine's estimate rather than the game's face: a CJK glyph is
+// one em, as in the face, and anything else 0.55 em.
 
 /** Punctuation that Chinese typesetting never sets at the start of a line. */
 const CLOSING = new Set([..."。，、；：？！）》」』】〉…”’·～—%,.;:?!)]}"]);
