@@ -8,8 +8,10 @@ import type { Checkpoint4 } from "./Checkpoint4";
 const ENDING = { id: "0402", parts: 2 };
 /** Taps in each phase: steps of the boy coming into view, then moves closing the gap. */
 const STEPS = 12;
-/** The boy's scale per step; twelve steps bring him to full size. */
-const SCALE_STEP = 0.05;
+/** Steps to a scale of 1: a step is a twentieth of his size, so twelve give exactly 0.6. */
+const STEPS_PER_SCALE = 20;
+/** The change of scale of one step. */
+const SCALE_STEP = 1 / STEPS_PER_SCALE;
 /** Ms of every move, and its easing. */
 const MOVE_MS = 300;
 const MOVE_EASE = "quartInOut";
@@ -52,7 +54,7 @@ export class MeetingChapter implements GateChapter {
   conversationReturned(): void {}
 
   private get steps(): number {
-    return Math.round(this.gate.wzNum / SCALE_STEP);
+    return Math.round(this.gate.wzNum * STEPS_PER_SCALE);
   }
 
   private stepUp(): void {
@@ -61,7 +63,7 @@ export class MeetingChapter implements GateChapter {
     const scene = this.scene;
     gate.tOpen = true;
     const steps = this.steps + 1;
-    gate.wzNum = steps * SCALE_STEP;
+    gate.wzNum = steps / STEPS_PER_SCALE;
     if (steps < STEPS) {
       this.move(scene.boy, { scaleX: gate.wzNum, scaleY: gate.wzNum }, () => this.step());
       return;
@@ -85,7 +87,7 @@ export class MeetingChapter implements GateChapter {
       return;
     }
     const steps = this.steps - 1;
-    gate.wzNum = steps * SCALE_STEP;
+    gate.wzNum = steps / STEPS_PER_SCALE;
     this.step();
     if (steps === 0) gate.onFail(0);
   }
