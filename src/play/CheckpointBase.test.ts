@@ -83,10 +83,7 @@ describe("guards", () => {
     script.itemClick(script.scene.box1, "Key", () => script.calls.push("tapped"), false, click);
     const from = game.audio.calls.length;
     game.tap(sceneNode(script, "Key"));
-    const clicks = game.audio.calls
-      .slice(from)
-      .filter((c) => c.op === "playSound" && c.url.endsWith("/btnClick.wav"));
-    expect(clicks.map(() => "btnClick")).toEqual(sounds);
+    expect(soundsSince(game, from).filter((sound) => sound === "btnClick")).toEqual(sounds);
     expect(script.calls).toContain("tapped");
   });
 
