@@ -8,7 +8,7 @@ import { HomeView } from "../../src/screens/HomeView";
 import { ResulteView } from "../../src/screens/ResulteView";
 import { readOn, sceneObject } from "../gates";
 import { bootPlay, type PlayGame } from "../play";
-import { current, recordArgs, recordEvents, standInGates } from "../screens";
+import { current, recordArgs, recordEvents } from "../screens";
 import { gate4Of, PAN_MS, panRight, startGate4 } from "./gate4Game";
 
 /** Ms of the title page, from its showing to the game screen, with room to spare. */
@@ -116,7 +116,6 @@ describe("gate 4 script", () => {
     passed[3] = [1, 1, 1, 0];
     first.data.allGateData = passed;
     const game = bootPlay({ saved: first.storage.snapshot() });
-    standInGates(game);
     expect(current()).toBe("home");
     game.tap(HomeView.ins().playBtn);
     game.advance(600);
@@ -171,8 +170,7 @@ describe("gate 4 script", () => {
     "a replay from the hint page %s brings nothing stale into the next attempt",
     (_when, chapter, playUntil) => {
       const game = startGate4(chapter);
-      standInGates(game);
-      playUntil(game);
+        playUntil(game);
       const results = recordArgs(EventKey.POPRESULTE);
       game.tap(game.view.setBtn);
       game.advance(600);
@@ -213,8 +211,7 @@ describe("gate 4 script", () => {
     "after chapter 4 %s the game is over: continue is off, retry and back still lead on",
     (_how, play, outcome) => {
       const game = startGate4(4);
-      standInGates(game);
-      play(game);
+        play(game);
       game.advance(500);
       const panel = ResulteView.ins();
       expect([game.result().outcome, panel.nxtBtn.mouseEnabled, panel.hand.visible]).toEqual([
@@ -234,7 +231,6 @@ describe("gate 4 script", () => {
 
   it("a win of chapter 3 offers continue, which leads into chapter 4", () => {
     const game = startGate4(3);
-    standInGates(game);
     game.tap("jump");
     game.advance(1000);
     readOn(game);
