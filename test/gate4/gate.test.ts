@@ -170,7 +170,7 @@ describe("gate 4 script", () => {
     "a replay from the hint page %s brings nothing stale into the next attempt",
     (_when, chapter, playUntil) => {
       const game = startGate4(chapter);
-        playUntil(game);
+      playUntil(game);
       const results = recordArgs(EventKey.POPRESULTE);
       game.tap(game.view.setBtn);
       game.advance(600);
@@ -211,7 +211,7 @@ describe("gate 4 script", () => {
     "after chapter 4 %s the game is over: continue is off, retry and back still lead on",
     (_how, play, outcome) => {
       const game = startGate4(4);
-        play(game);
+      play(game);
       game.advance(500);
       const panel = ResulteView.ins();
       expect([game.result().outcome, panel.nxtBtn.mouseEnabled, panel.hand.visible]).toEqual([
