@@ -3,7 +3,7 @@ import { Cartoon0404UI } from "../../src/layouts/generated";
 import { DwView } from "../../src/play/DwView";
 import { readOn, sceneObject } from "../gates";
 import type { PlayGame } from "../play";
-import { PAN_MS, panRight, startGate4 } from "./gate4Game";
+import { startGate4, take, toPage } from "./gate4Game";
 
 const PLATE = { 1101: 13, 1102: 14, 1103: 15 } as const;
 const LIMIT_MS = 30000;
@@ -30,14 +30,6 @@ function closeFirstLine(game: PlayGame): PlayGame {
   return game;
 }
 
-function toPage(game: PlayGame, page: number): void {
-  while (game.view.pageNum < page - 1) panRight(game);
-  while (game.view.pageNum > page - 1) {
-    game.tap(game.view.img_left);
-    game.advance(PAN_MS);
-  }
-}
-
 function plateOn(game: PlayGame, page: number): string {
   const plate = sceneObject(game, page, `DoorNum${1100 + page}`);
   return plate.visible ? String(Reflect.get(plate, "skin")).replace(/^.*ItemDoorNum|\.png$/g, "") : "empty";
@@ -46,8 +38,7 @@ function plateOn(game: PlayGame, page: number): string {
 /** Takes the plate hanging on the door of `page`. */
 function takePlate(game: PlayGame, page: number): void {
   toPage(game, page);
-  game.tap(sceneObject(game, page, `DoorNum${1100 + page}`));
-  game.takeFoundItem();
+  take(game, page, `DoorNum${1100 + page}`);
 }
 
 /** Hangs plate `number` on the door of `page`. */

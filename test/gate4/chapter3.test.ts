@@ -3,7 +3,7 @@ import { Cartoon0405UI } from "../../src/layouts/generated";
 import { DwView } from "../../src/play/DwView";
 import { readOn, sceneObject } from "../gates";
 import type { PlayGame } from "../play";
-import { gate4Of, PAN_MS, panRight, startGate4 } from "./gate4Game";
+import { gate4Of, PAN_MS, panRight, startFlat, startGate4, take, toPage } from "./gate4Game";
 
 const PHONE = 16;
 const VOICES_MS = 1000;
@@ -12,27 +12,9 @@ const PICTURE_MS = (61 * 1000) / 24;
 
 afterEach(() => vi.restoreAllMocks());
 
-function toPage(game: PlayGame, page: number): void {
-  while (game.view.pageNum < page - 1) panRight(game);
-  while (game.view.pageNum > page - 1) {
-    game.tap(game.view.img_left);
-    game.advance(PAN_MS);
-  }
-}
-
-/** The flat after the card and the voices through the wall, on page 1. */
-function startFlat(): PlayGame {
-  const game = startGate4(3);
-  game.tap("jump");
-  game.advance(VOICES_MS);
-  readOn(game);
-  return game;
-}
-
 function takePhone(game: PlayGame): void {
   toPage(game, 2);
-  game.tap(sceneObject(game, 2, "Bag"));
-  game.takeFoundItem();
+  take(game, 2, "Bag");
 }
 
 function flipSwitch(game: PlayGame): void {

@@ -9,7 +9,7 @@ import { ResulteView } from "../../src/screens/ResulteView";
 import { readOn, sceneObject } from "../gates";
 import { bootPlay, type PlayGame } from "../play";
 import { current, recordArgs, recordEvents } from "../screens";
-import { gate4Of, PAN_MS, panRight, startGate4 } from "./gate4Game";
+import { gate4Of, PAN_MS, startCorridor, startFlat, startGate4, take, toPage } from "./gate4Game";
 
 /** Ms of the title page, from its showing to the game screen, with room to spare. */
 const TITLE_MS = 4200;
@@ -17,12 +17,6 @@ const TITLE_MS = 4200;
 const OPENING_MS = 6000;
 
 afterEach(() => vi.restoreAllMocks());
-
-/** Takes the item shown by a scene object of page `page` through the item-found dialog. */
-function take(game: PlayGame, page: number, name: string): void {
-  game.tap(sceneObject(game, page, name));
-  game.takeFoundItem();
-}
 
 describe("gate 4 script", () => {
   it.each([
@@ -44,11 +38,8 @@ describe("gate 4 script", () => {
     [
       "during a conversation",
       () => {
-        const game = startGate4(3);
-        game.tap("jump");
-        game.advance(1000);
-        readOn(game);
-        panRight(game);
+        const game = startFlat();
+        toPage(game, 2);
         take(game, 2, "Bag");
         game.drag(16, sceneObject(game, 2, "Old"));
         game.tap(sceneObject(game, 2, "PhoneScean/txt2"));
@@ -63,17 +54,13 @@ describe("gate 4 script", () => {
     [
       "after the decision",
       () => {
-        const game = startGate4(2);
-        game.tap("jump");
-        game.readChat();
-        game.tapChat();
+        const game = startCorridor();
         take(game, 1, "DoorNum1101");
-        panRight(game);
+        toPage(game, 2);
         take(game, 2, "DoorNum1102");
-        game.tap(game.view.img_left);
-        game.advance(PAN_MS);
+        toPage(game, 1);
         game.drag(14, sceneObject(game, 1, "nullImg"));
-        panRight(game);
+        toPage(game, 2);
         return {
           game,
           item: 13,
@@ -85,10 +72,7 @@ describe("gate 4 script", () => {
     [
       "with an item the gate does not know",
       () => {
-        const game = startGate4(2);
-        game.tap("jump");
-        game.readChat();
-        game.tapChat();
+        const game = startCorridor();
         take(game, 1, "DoorNum1101");
         EventManager.getInstance().sendEvent(EventKey.GETITEM, [1]);
         game.advance(600);
@@ -230,16 +214,12 @@ describe("gate 4 script", () => {
   );
 
   it("a win of chapter 3 offers continue, which leads into chapter 4", () => {
-    const game = startGate4(3);
-    game.tap("jump");
-    game.advance(1000);
-    readOn(game);
-    panRight(game);
+    const game = startFlat();
+    toPage(game, 2);
     take(game, 2, "Bag");
-    panRight(game);
+    toPage(game, 3);
     game.tap(sceneObject(game, 3, "nullImg"));
-    game.tap(game.view.img_left);
-    game.advance(PAN_MS);
+    toPage(game, 2);
     game.drag(16, sceneObject(game, 2, "Old"));
     game.tap(sceneObject(game, 2, "PhoneScean/txt2"));
     game.tap(sceneObject(game, 2, "PhoneLight"));

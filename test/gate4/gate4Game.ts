@@ -1,6 +1,6 @@
 import type { Checkpoint4 } from "../../src/gates/gate4/Checkpoint4";
 import type { GameOptions } from "../game";
-import { bootGate } from "../gates";
+import { bootGate, readOn, sceneObject } from "../gates";
 import type { PlayGame } from "../play";
 
 /** Ms of one page pan, with a frame to spare. */
@@ -22,4 +22,37 @@ export function gate4Of(game: PlayGame): Checkpoint4 {
 export function panRight(game: PlayGame): void {
   game.tap(game.view.img_right);
   game.advance(PAN_MS);
+}
+
+/** Pans until page `page` (1 to 3) is shown. */
+export function toPage(game: PlayGame, page: number): void {
+  while (game.view.pageNum < page - 1) panRight(game);
+  while (game.view.pageNum > page - 1) {
+    game.tap(game.view.img_left);
+    game.advance(PAN_MS);
+  }
+}
+
+/** Chapter 2 with the old woman's first line closed, so the plates can be taken and the 30 s run. */
+export function startCorridor(): PlayGame {
+  const game = startGate4(2);
+  game.tap("jump");
+  game.readChat();
+  game.tapChat();
+  return game;
+}
+
+/** Takes the item a scene object of page `page` hands out, through the item-found dialog. */
+export function take(game: PlayGame, page: number, name: string): void {
+  game.tap(sceneObject(game, page, name));
+  game.takeFoundItem();
+}
+
+/** Chapter 3 after the card and the voices through the wall, on page 1. */
+export function startFlat(): PlayGame {
+  const game = startGate4(3);
+  game.tap("jump");
+  game.advance(1000);
+  readOn(game);
+  return game;
 }

@@ -276,13 +276,19 @@ describe("gate 4 cut-scenes and the ending", () => {
     expect(calledAt[0]).toBeLessThanOrEqual((frames * 1000) / 24 + (parts + 1) * game.engine.frameMs);
   });
 
-  it("a skip in the first part of 0404 calls back once, and no later part starts", () => {
+  /** Starts `parts` parts of cut-scene `id` in the player and gives its callback spy and layout once begun. */
+  function startInPlayer(parts: number, id: string) {
     const player = DwView.ins();
     game.engine.stage.addChild(player);
     const done = vi.fn();
-    player.init(3, "0404", done);
-    game.advance(1000);
-    const cut = player.nowDw as Node;
+    player.init(parts, id, done);
+    game.advance(100);
+    return { done, cut: player.nowDw as Node };
+  }
+
+  it("a skip in the first part of 0404 calls back once, and no later part starts", () => {
+    const { done, cut } = startInPlayer(3, "0404");
+    game.advance(900);
     game.tap("jump");
     game.advance(10000);
     expect(done).toHaveBeenCalledTimes(1);
@@ -295,12 +301,7 @@ describe("gate 4 cut-scenes and the ending", () => {
   });
 
   it("0403 never shows its second part", () => {
-    const player = DwView.ins();
-    game.engine.stage.addChild(player);
-    const done = vi.fn();
-    player.init(1, "0403", done);
-    game.advance(100);
-    const cut = player.nowDw as Node;
+    const { done, cut } = startInPlayer(1, "0403");
     let brightest = 0;
     while (done.mock.calls.length === 0) {
       game.advance(game.engine.frameMs);
