@@ -109,6 +109,8 @@ describe("gate 4 chapter 2: the door plates", () => {
     expect(talking(game)).toBe("");
     game.advance(1);
     expect(readOn(game).text).toBe(TIME_UP);
+    game.advance(3000);
+    expect(game.result()).toEqual({ outcome: "failure", star: 0, failures: 1, sent: 1 });
   });
 
   it("1101 back on the first door and the others swapped decide nothing; the clock runs on", () => {
@@ -124,6 +126,8 @@ describe("gate 4 chapter 2: the door plates", () => {
     expect([game.result().outcome, talking(game)]).toEqual(["none", ""]);
     game.advance(start + LIMIT_MS - game.clock.now());
     expect(readOn(game).text).toBe(TIME_UP);
+    game.advance(3000);
+    expect(game.result()).toEqual({ outcome: "failure", star: 0, failures: 1, sent: 1 });
   });
 
   it("while the strip is due the plates take no taps, so a swap to 1103 cannot also lose the chapter", () => {
