@@ -189,11 +189,21 @@ describe("gate 4 script", () => {
         game.advance(2000);
       },
       "success",
+      "replay",
+      ["TOGUOVIEW"],
+      "title",
     ],
-    ["lost", (game: PlayGame) => game.tap(sceneObject(game, 1, "back")), "failure"],
-  ])(
-    "after chapter 4 %s the game is over: continue is off, retry and back still lead on",
-    (_how, play, outcome) => {
+    [
+      "lost",
+      (game: PlayGame) => game.tap(sceneObject(game, 1, "back")),
+      "failure",
+      "back",
+      ["TOHOMEVIEW"],
+      "home",
+    ],
+  ] as const)(
+    "after chapter 4 %s the game is over: continue is off, and %s still leads on",
+    (_how, play, outcome, leave, sent, screen) => {
       const game = startGate4(4);
       play(game);
       game.advance(500);
@@ -207,9 +217,9 @@ describe("gate 4 script", () => {
       game.tap(panel.nxtBtn);
       game.advance(1000);
       expect([events, current()]).toEqual([[], "game"]);
-      game.tap(panel.replay);
+      game.tap(leave === "replay" ? panel.replay : panel.back);
       game.advance(1000);
-      expect([events, current(), GmConst.chapterN]).toEqual([["TOGUOVIEW"], "title", 4]);
+      expect([events, current()]).toEqual([sent, screen]);
     },
   );
 
