@@ -6,11 +6,9 @@ import { DwView } from "../../src/play/DwView";
 import { sceneObject, soundsSince } from "../gates";
 import type { PlayGame } from "../play";
 import { recordArgs } from "../screens";
-import { gate4Of, startGate4 } from "./gate4Game";
+import { closeGap, gate4Of, MOVE_MS, startGate4, tapFigure, walkUp } from "./gate4Game";
 
 const STEPS = 12;
-/** One move with a frame to spare. */
-const MOVE_MS = 350;
 /** The ending: 119 + 80 frames. */
 const ENDING_MS = (199 * 1000) / 24;
 
@@ -18,27 +16,6 @@ afterEach(() => vi.restoreAllMocks());
 
 function node(game: PlayGame, name: string): Node {
   return sceneObject(game, 1, name);
-}
-
-function up(game: PlayGame, times: number): void {
-  for (let step = 0; step < times; step++) {
-    game.tap(node(game, "up"));
-    game.advance(MOVE_MS);
-  }
-}
-
-/** Taps a figure where the other one does not cover it: her middle, his head. */
-function tapFigure(game: PlayGame, who: "Girl" | "Boy"): void {
-  const figure = node(game, who);
-  game.tap(who === "Girl" ? figure : figure.localToGlobal(figure.width / 2, 60));
-}
-
-/** The 12 taps of the second phase, each move let to end, "G" for her and "B" for him. */
-function closeGap(game: PlayGame, taps: string): void {
-  for (const who of taps) {
-    tapFigure(game, who === "G" ? "Girl" : "Boy");
-    game.advance(MOVE_MS);
-  }
 }
 
 function boyScale(game: PlayGame): number {
@@ -56,7 +33,7 @@ describe("gate 4 chapter 4: the meeting", () => {
     ["six and six", "GBGBGBGBGBGB", [0.9, 1.2]],
   ])("12 steps up, then 12 taps %s: they meet and the ending plays", (_how, taps, scales) => {
     const game = startGate4(4);
-    up(game, STEPS - 1);
+    walkUp(game, STEPS - 1);
     expect([boyScale(game), ...arrowsShown(game)]).toEqual([0.55, true, true, true, true]);
     game.tap(node(game, "up"));
     expect([node(game, "Girl").alpha, ...arrowsShown(game)]).toEqual([1, false, false, false, false]);
@@ -86,7 +63,7 @@ describe("gate 4 chapter 4: the meeting", () => {
   ])("the ending skipped %s: won once, the burst only the first time", (_when, at, stored) => {
     const game = startGate4(4);
     (game.data.gateCondition[3] as number[])[3] = stored;
-    up(game, STEPS);
+    walkUp(game, STEPS);
     closeGap(game, "GGGGGGGGGGGG");
     game.advance(500 + at);
     game.tap("jump");
@@ -103,7 +80,7 @@ describe("gate 4 chapter 4: the meeting", () => {
   ])("%s loses at once, with failure kind 0", (_how, ups, backs) => {
     const game = startGate4(4);
     const results = recordArgs(EventKey.POPRESULTE);
-    up(game, ups);
+    walkUp(game, ups);
     for (let back = 0; back < backs; back++) {
       expect(results).toEqual([]);
       game.tap(node(game, "back"));
@@ -131,7 +108,7 @@ describe("gate 4 chapter 4: the meeting", () => {
 
   it("left and right only click", () => {
     const game = startGate4(4);
-    up(game, 2);
+    walkUp(game, 2);
     for (const name of ["left", "right"]) game.tap(node(game, name));
     game.advance(MOVE_MS);
     expect([boyScale(game), game.result().outcome, gate4Of(game).haveCtr]).toEqual([0.1, "none", false]);
@@ -139,7 +116,7 @@ describe("gate 4 chapter 4: the meeting", () => {
 
   it("once they have met, more taps start nothing more", () => {
     const game = startGate4(4);
-    up(game, STEPS);
+    walkUp(game, STEPS);
     closeGap(game, "BBBBBBBBBBBB");
     const girl = node(game, "Girl");
     const y = girl.y;

@@ -9,7 +9,17 @@ import { ResulteView } from "../../src/screens/ResulteView";
 import { readOn, sceneObject } from "../gates";
 import { bootPlay, type PlayGame } from "../play";
 import { current, recordArgs, recordEvents } from "../screens";
-import { gate4Of, PAN_MS, startCorridor, startFlat, startGate4, take, toPage } from "./gate4Game";
+import {
+  closeGap,
+  gate4Of,
+  startCorridor,
+  startFlat,
+  startGate4,
+  take,
+  tapFigure,
+  toPage,
+  walkUp,
+} from "./gate4Game";
 
 /** Ms of the title page, from its showing to the game screen, with room to spare. */
 const TITLE_MS = 4200;
@@ -142,11 +152,8 @@ describe("gate 4 script", () => {
       "while a chapter 4 move runs",
       4,
       (game: PlayGame) => {
-        for (let step = 0; step < 12; step++) {
-          game.tap(sceneObject(game, 1, "up"));
-          game.advance(PAN_MS);
-        }
-        game.tap(sceneObject(game, 1, "Girl"));
+        walkUp(game, 12);
+        tapFigure(game, "Girl");
         game.advance(100);
       },
     ],
@@ -176,14 +183,8 @@ describe("gate 4 script", () => {
     [
       "won",
       (game: PlayGame) => {
-        for (let step = 0; step < 12; step++) {
-          game.tap(sceneObject(game, 1, "up"));
-          game.advance(PAN_MS);
-        }
-        for (let step = 0; step < 12; step++) {
-          game.tap(sceneObject(game, 1, "Girl"));
-          game.advance(PAN_MS);
-        }
+        walkUp(game, 12);
+        closeGap(game, "GGGGGGGGGGGG");
         game.advance(1000);
         game.tap("jump");
         game.advance(2000);

@@ -5,6 +5,8 @@ import type { PlayGame } from "../play";
 
 /** Ms of one page pan, with a frame to spare. */
 export const PAN_MS = 350;
+/** Ms of one move of a chapter 4 figure, with a frame to spare. */
+export const MOVE_MS = 350;
 
 /** The headless game with gate 4's art loaded, on chapter `chapter` of gate 4. */
 export function startGate4(chapter: number, options?: GameOptions): PlayGame {
@@ -55,4 +57,26 @@ export function startFlat(): PlayGame {
   game.advance(1000);
   readOn(game);
   return game;
+}
+
+/** Chapter 4: taps "up" `times` times, each step let to end. */
+export function walkUp(game: PlayGame, times: number): void {
+  for (let step = 0; step < times; step++) {
+    game.tap(sceneObject(game, 1, "up"));
+    game.advance(MOVE_MS);
+  }
+}
+
+/** Chapter 4: taps a figure where the other one does not cover it: her middle, his head. */
+export function tapFigure(game: PlayGame, who: "Girl" | "Boy"): void {
+  const figure = sceneObject(game, 1, who);
+  game.tap(who === "Girl" ? figure : figure.localToGlobal(figure.width / 2, 60));
+}
+
+/** Chapter 4: the taps of the second phase, "G" for her and "B" for him, each move let to end. */
+export function closeGap(game: PlayGame, taps: string): void {
+  for (const who of taps) {
+    tapFigure(game, who === "G" ? "Girl" : "Boy");
+    game.advance(MOVE_MS);
+  }
 }
