@@ -7,15 +7,15 @@ import type { Gate042UI } from "../../layouts/generated";
 import type { GateChapter } from "../GateChapter";
 import type { Checkpoint4 } from "./Checkpoint4";
 
-/** The strip of the young woman coming up to the eleventh floor; only its first part is shown. */
+/** The strip of the old woman watching the noisy couple go home; only its first part is shown. */
 const OPENING = { id: "0403", parts: 1 };
 /** The strip of what happens behind the first door. */
 const ENDING = { id: "0404", parts: 3 };
-/** The items of the three plates, by the number on them. */
-const PLATE_ITEMS: Record<string, number> = { "1101": 13, "1102": 14, "1103": 15 };
 const PLATE_1101 = 13;
 const PLATE_1102 = 14;
 const PLATE_1103 = 15;
+/** The item of each plate, by the number on it. */
+const PLATE_ITEMS: Record<string, number> = { "1101": PLATE_1101, "1102": PLATE_1102, "1103": PLATE_1103 };
 /** The page of the first door, the only one whose plate decides. */
 const FIRST_DOOR = 0;
 /** Ms the old woman has to swap the plates, counted from closing her first line. */
@@ -76,12 +76,13 @@ export class PlatesChapter implements GateChapter {
     }
   }
 
-  private get doors(): { holder: Image; plate: Image }[] {
+  /** Each page's door: the page, its plate holder's drop box and the plate node hanging in it. */
+  private get doors(): { page: Node; holder: Image; plate: Image }[] {
     const scene = this.scene;
     return [
-      { holder: scene.holder1, plate: scene.DoorNum1101 },
-      { holder: scene.holder2, plate: scene.DoorNum1102 },
-      { holder: scene.holder3, plate: scene.DoorNum1103 },
+      { page: scene.box1, holder: scene.holder1, plate: scene.DoorNum1101 },
+      { page: scene.box2, holder: scene.holder2, plate: scene.DoorNum1102 },
+      { page: scene.box3, holder: scene.holder3, plate: scene.DoorNum1103 },
     ];
   }
 
@@ -94,16 +95,11 @@ export class PlatesChapter implements GateChapter {
 
   private armCorridor(): void {
     const gate = this.gate;
-    const scene = this.scene;
     gate.lrvisBtn(false, false);
     gate.onChat("0406");
     gate.popTsPage();
-    const pages: [Node, Image][] = [
-      [scene.box1, scene.DoorNum1101],
-      [scene.box2, scene.DoorNum1102],
-      [scene.box3, scene.DoorNum1103],
-    ];
-    for (const [page, plate] of pages) gate.itemClick(page, plate.name, () => this.takePlate(plate), false);
+    for (const { page, plate } of this.doors)
+      gate.itemClick(page, plate.name, () => this.takePlate(plate), false);
   }
 
   private takePlate(plate: Image): void {
