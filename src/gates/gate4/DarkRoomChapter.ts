@@ -4,22 +4,19 @@ import type { Node } from "../../engine/nodes/Node";
 import type { Gate043UI } from "../../layouts/generated";
 import type { GateChapter } from "../GateChapter";
 import type { Checkpoint4 } from "./Checkpoint4";
+import { LAMP_OFF, LAMP_ON, OPEN_CURTAIN } from "./pictures";
 
 /** The card of two nights before. */
 const OPENING = { id: "0406", parts: 1 };
 /** The young woman hurrying home through the night. */
 const ENDING = { id: "0405", parts: 1 };
 const PHONE = 16;
-const BAG = "Bag";
 /** Ms from the card's end to the voices through the wall. */
 const VOICES_DELAY_MS = 1000;
 /** Pages: the window, the living room with the old woman, the bedroom with the switch. */
 const WINDOW_PAGE = 0;
 const LIVING_ROOM = 1;
-const OPEN_CURTAIN = "alluse/ltemcurtain2.png";
 const OPEN_CABINET = "alluse/ltemcabinetOpen.png";
-const LAMP_OFF = "gate/gate4/ltemlamp.png";
-const LAMP_ON = "gate/gate4/ltemlamp2.png";
 /** Where the right curtain hangs once drawn. */
 const DRAWN_CURTAIN_X = 472;
 /** The relatives on the contact list and the call each one turns into. */
@@ -31,9 +28,9 @@ const RELATIVES: [row: string, conversation: string][] = [
 
 /**
  * Chapter 3, "奶奶的恶作剧": two nights before, the old woman's flat beside the noisy young man of the
- * eleventh floor. She means to get back at him with her phone: calling the work phone in the dark makes
- * his girlfriend's phone light up, and answering it lures her home (won). Calling one of her own family
- * turns the evening into a long chat instead (lost); with the lights on nobody hears the ring.
+ * eleventh floor. She means to get back at him with her phone: the work phone called in the dark lights
+ * up, and the call answered lures his young woman home (won). Calling one of her own family turns the
+ * evening into a long chat instead (lost); with the lights on nobody hears the ring.
  */
 export class DarkRoomChapter implements GateChapter {
   constructor(
@@ -109,7 +106,7 @@ export class DarkRoomChapter implements GateChapter {
     gate.itemClick(box3, "Cabinet", () => {
       scene.cabinet.skin = OPEN_CABINET;
     });
-    gate.itemClick(box2, BAG, () => gate.dragItem(PHONE, () => gate.getItem(PHONE)));
+    gate.itemClick(box2, "Bag", () => gate.dragItem(PHONE, () => gate.getItem(PHONE)));
   }
 
   private setDark(dark: boolean): void {

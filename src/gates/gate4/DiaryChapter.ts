@@ -4,6 +4,7 @@ import type { Node } from "../../engine/nodes/Node";
 import type { Gate041UI } from "../../layouts/generated";
 import type { GateChapter } from "../GateChapter";
 import type { Checkpoint4 } from "./Checkpoint4";
+import { LAMP_OFF, LAMP_ON, OPEN_CURTAIN } from "./pictures";
 
 /** The date card of the day at home. */
 const OPENING = { id: "0401", parts: 1 };
@@ -12,10 +13,7 @@ const ERASER = 17;
 const LEFT_BAND_END = 280;
 const MIDDLE_BAND_END = 450;
 const OPEN_DRAWER = "gate/gate4/ltemDrawerOpen.png";
-const OPEN_CURTAIN = "alluse/ltemcurtain2.png";
 const OPEN_WARDROBE = "gate/gate4/ltemWardrobeOpen.png";
-const LAMP = "gate/gate4/ltemlamp.png";
-const LAMP_ON = "gate/gate4/ltemlamp2.png";
 
 /**
  * Chapter 1, "那天的日记": a quiet day at home. The eraser waits in the desk drawer, the old diary in
@@ -90,7 +88,7 @@ export class DiaryChapter implements GateChapter {
       scene.curtain.skin = OPEN_CURTAIN;
     });
     const lamp = scene.lamp;
-    gate.itemClick(box1, "Light", () => (lamp.skin = lamp.skin === LAMP ? LAMP_ON : LAMP), false);
+    gate.itemClick(box1, "Light", () => (lamp.skin = lamp.skin === LAMP_OFF ? LAMP_ON : LAMP_OFF), false);
     gate.itemClick(box1, "Wardrobe", () => {
       scene.wardrobe.skin = OPEN_WARDROBE;
     });
