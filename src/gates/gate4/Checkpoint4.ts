@@ -14,7 +14,9 @@ const PAGES = [2, 3, 3, 1];
 
 /** A cut-scene by its four-digit id, with the number of its parts the caller plays. */
 export interface Cutscene {
+  /** The cut-scene's id ("0401"). */
   readonly id: string;
+  /** How many of its parts play. */
   readonly parts: number;
 }
 
