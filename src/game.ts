@@ -2,6 +2,7 @@ import { GameConfig } from "./core/GameConfig";
 import { Main } from "./core/Main";
 import { engine } from "./engine/Engine";
 import { Checkpoint1 } from "./gates/gate1/Checkpoint1";
+import { Checkpoint3 } from "./gates/gate3/Checkpoint3";
 import { registerGateScenes } from "./layouts/gate/gateScenes";
 import { LAYOUT_CLASSES } from "./layouts/generated";
 import { CheckpointManager } from "./play/CheckpointManager";
@@ -9,6 +10,7 @@ import { registerScreens } from "./routes";
 
 // The gates the game holds, entered once when the game is loaded.
 CheckpointManager.gates.set(1, Checkpoint1);
+CheckpointManager.gates.set(3, Checkpoint3);
 
 /** Loads the game: layout classes and behaviours registered, then `Main` starts up. */
 export function startGame(): Main {

@@ -1,0 +1,57 @@
+import { PasswordDialog } from "../../src/dialogs/PasswordDialog";
+import type { Checkpoint3 } from "../../src/gates/gate3/Checkpoint3";
+import type { GameOptions } from "../game";
+import { bootGate, readOn, sceneObject } from "../gates";
+import type { PlayGame } from "../play";
+
+/** Ms a page pan takes, with a frame to spare. */
+export const PAN_MS = 400;
+
+/** The headless game with gate 3's art loaded, as after the gate loading screen. */
+export function bootGate3(options?: GameOptions): PlayGame {
+  return bootGate(3, options);
+}
+
+/** The gate 3 script of the running chapter. */
+export function gate3Of(game: PlayGame): Checkpoint3 {
+  return game.script as Checkpoint3;
+}
+
+/** Presses the keypad's keys for `code` ("*" and "#" included), one frame apart. */
+export function keyIn(game: PlayGame, code: string): void {
+  const pad = PasswordDialog.ins().password;
+  for (const key of code) {
+    const k = key === "*" ? 10 : key === "#" ? 11 : Number(key);
+    const node = pad.getChildByName(`ps${k}`);
+    if (!node) throw new Error(`the keypad has no key ${key}`);
+    game.tap(node);
+    game.advance(20);
+  }
+}
+
+/** Pans one page left (-1) or right (1) and lets the pan end. */
+export function pan(game: PlayGame, direction: -1 | 1): void {
+  game.tap(direction < 0 ? game.view.img_left : game.view.img_right);
+  game.advance(PAN_MS);
+}
+
+/** Taps the scene object at `path` on page `page` and lets a frame pass. */
+export function tapOn(game: PlayGame, page: number, path: string): void {
+  game.tap(sceneObject(game, page, path));
+  game.advance(50);
+}
+
+/** Lets animations and the conversation they start run, and reads that conversation to its end. */
+export function talkAfter(game: PlayGame, ms: number): string {
+  game.advance(ms);
+  const first = game.readChat().text;
+  readOn(game);
+  return first;
+}
+
+/** Pans until page `page` (1 to 3) is shown. */
+export function goTo(game: PlayGame, page: number): void {
+  for (let guard = 0; guard < 4 && game.view.pageNum + 1 !== page; guard++)
+    pan(game, game.view.pageNum + 1 < page ? 1 : -1);
+  if (game.view.pageNum + 1 !== page) throw new Error(`page ${page} cannot be reached`);
+}
