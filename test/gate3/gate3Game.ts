@@ -55,3 +55,20 @@ export function goTo(game: PlayGame, page: number): void {
     pan(game, game.view.pageNum + 1 < page ? 1 : -1);
   if (game.view.pageNum + 1 !== page) throw new Error(`page ${page} cannot be reached`);
 }
+
+/** Opens the curtains of chapter 4 twice and taps the phone behind them: the keypad opens. */
+export function openPhone(game: PlayGame): void {
+  goTo(game, 3);
+  tapOn(game, 3, "Curtain1");
+  tapOn(game, 3, "Curtain1");
+  tapOn(game, 3, "shouji");
+  game.advance(300);
+}
+
+/** Keys nine wrong phone codes and then a tenth, which starts the keypad's lockout. */
+export function lockOutPhone(game: PlayGame): void {
+  for (let n = 0; n < 10; n++) {
+    keyIn(game, "0000");
+    game.advance(200);
+  }
+}
