@@ -49,6 +49,8 @@ beforeEach(() => {
   game.engine.loader.load([
     { url: "res/atlas/cartoon/gate01.atlas", kind: "atlas" },
     ...GmConst.imgRes[0].map((entry) => ({ ...entry })),
+    { url: "res/atlas/cartoon/gate03.atlas", kind: "atlas" },
+    ...GmConst.imgRes[2].map((entry) => ({ ...entry })),
   ]);
   log = vi.spyOn(console, "log");
 });
@@ -247,6 +249,53 @@ describe("gate 1 cut-scenes and the prologue", () => {
     ["0102", "p01", 130, "星期六", "x", 411],
     ["0102", "p01", 141, "晴", "alpha", 1],
     ["0102", "p01", 166, "结束", "alpha", 1],
+  ] as const)("%s %s frame %i: %s %s is %s", (id, name, frame, what, prop, value) => {
+    const cut = create(id);
+    playTo(cut, name, frame);
+    expect(Reflect.get(shown(cut, what), prop)).toBeCloseTo(value, 6);
+  });
+});
+
+describe("gate 3 cut-scenes", () => {
+  it.each([
+    ["0301", []],
+    ["0302", ["9月4日", "星期二", "雨", "结束"]],
+  ])("%s ends its last part on %j", (id, expected) => {
+    const cut = create(id);
+    for (const name of partNames(cut)) {
+      const timeline = playTo(cut, name, 0);
+      while (timeline.isPlaying) game.advance(game.engine.frameMs);
+    }
+    expect(visibleContent(cut)).toEqual(expected);
+  });
+
+  it.each([
+    ["0301", "p01", 0, "后知后觉的我才发现", "alpha", 0.0526],
+    ["0301", "p01", 2, "后知后觉的我才发现", "alpha", 1],
+    ["0301", "p01", 30, "那天", "alpha", 1],
+    ["0301", "p01", 47, "信号已经响起了", "alpha", 0.5],
+    ["0301", "p01", 72, "cartoon/gate03/pic0110.png", "scaleX", 0.4],
+    ["0301", "p01", 125, "cartoon/gate03/pic0111.png", "x", 709],
+    ["0301", "p01", 125, "cartoon/gate03/pic0111.png", "pivotX", 416],
+    ["0301", "p01", 155, "p01", "alpha", 0.5],
+    ["0301", "p02", 0, "p02", "alpha", 0],
+    ["0301", "p02", 5, "p02", "alpha", 0.5],
+    ["0301", "p02", 17, "cartoon/gate03/tex10.png", "scaleX", 0.4],
+    ["0301", "p03", 0, "p03", "alpha", 1],
+    ["0301", "p03", 42, "cartoon/gate03/tex14.png", "scaleY", 0.4],
+    ["0301", "p04", 0, "p04", "alpha", 1],
+    ["0301", "p04", 0, "cartoon/gate03/pic16.png", "alpha", 0],
+    ["0301", "p04", 101, "只是那时候的我还懵懂不知", "alpha", 1],
+    ["0302", "p01", 0, "9月4日", "alpha", 0],
+    ["0302", "p01", 23, "一辈子？", "alpha", 0.4],
+    ["0302", "p01", 130, "alluse/RoleGirlWalk.png", "y", 606],
+    ["0302", "p01", 144, "alluse/RoleGirlWalk.png", "y", 606],
+    ["0302", "p01", 145, "alluse/RoleGirlWalk.png", "y", 620],
+    ["0302", "p01", 144, "alluse/RoleExWalk.png", "y", 520],
+    ["0302", "p01", 145, "alluse/RoleExWalk.png", "y", 456],
+    ["0302", "p01", 206, "alluse/RoleGirlWalk.png", "x", -18],
+    ["0302", "p01", 239, "结束", "alpha", 10 / 11],
+    ["0302", "p01", 240, "结束", "alpha", 1],
   ] as const)("%s %s frame %i: %s %s is %s", (id, name, frame, what, prop, value) => {
     const cut = create(id);
     playTo(cut, name, frame);

@@ -1,0 +1,153 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { EventKey } from "../../src/core/EventKey";
+import { EventManager } from "../../src/core/EventManager";
+import { GmConst } from "../../src/core/GmConst";
+import { PasswordDialog } from "../../src/dialogs/PasswordDialog";
+import { Checkpoint3 } from "../../src/gates/gate3/Checkpoint3";
+import { HomeView } from "../../src/screens/HomeView";
+import { readOn, sceneObject } from "../gates";
+import { bootPlay, type PlayGame } from "../play";
+import { current } from "../screens";
+import { bootGate3, gate3Of, goTo, keyIn, lockOutPhone, openPhone, tapOn } from "./gate3Game";
+
+afterEach(() => vi.restoreAllMocks());
+
+/** Ms of the title page, from its showing to the game screen, with room to spare. */
+const TITLE_MS = 4200;
+/** The keypad's lockout holds its answer back this long. */
+const LOCKOUT_MS = 1000;
+
+/** Chapter 1 up to its door, with the keypad opened. */
+function atFlatDoor(game: PlayGame): void {
+  game.startChapter(3, 1);
+  game.tap("jump");
+  game.advance(300);
+  readOn(game);
+  tapOn(game, 1, "outside/DoorRightClose");
+  game.advance(300);
+}
+
+function counts(game: PlayGame) {
+  return {
+    bus: EventManager.listenerCount(),
+    timers: game.engine.timers.liveCount,
+    tweens: game.engine.tweens.liveCount,
+  };
+}
+
+function goHome(game: PlayGame): void {
+  EventManager.getInstance().sendEvent(EventKey.TOHOMEVIEW);
+  game.advance(1000);
+}
+
+describe("gate 3 as a whole", () => {
+  it("from home with gate 3 reached, play leads through the title page to a gate 3 script", () => {
+    const game = bootPlay({ saved: { ydao: "[true,false]", gateN: "3" } });
+    game.tap(HomeView.ins().playBtn);
+    game.advance(600);
+    expect([current(), GmConst.tempGateN, GmConst.chapterN]).toEqual(["title", 3, 1]);
+    game.advance(TITLE_MS);
+    expect(current()).toBe("game");
+    expect(game.script).toBeInstanceOf(Checkpoint3);
+  });
+
+  it.each([1, 2, 3, 4, 5, 6])("chapter %i starts from the script's defaults", (chapter) => {
+    const game = bootGate3();
+    game.startChapter(3, chapter);
+    const gate = gate3Of(game);
+    expect({
+      counters: [gate.tempNum, gate.hitNum, gate.wzNum, gate.isCatNoIn],
+      flags: [gate.jOpen, gate.jRen, gate.tOpen, gate.havePiao, gate.haveCat, gate.noMi],
+    }).toEqual({ counters: [0, 0, 0, 0], flags: [false, false, false, false, false, false] });
+  });
+
+  it.each<[string, (game: PlayGame) => void]>([
+    ["chapter 1's door", (game) => atFlatDoor(game)],
+    [
+      "chapter 4's phone",
+      (game) => {
+        game.startChapter(3, 4);
+        openPhone(game);
+      },
+    ],
+  ])(
+    "50 attempts at %s with the keypad opened leave no listener, timer or tween behind",
+    (_name, attempt) => {
+      const game = bootGate3();
+      attempt(game);
+      game.tap(PasswordDialog.ins().closex);
+      goHome(game);
+      const before = counts(game);
+      for (let n = 0; n < 50; n++) {
+        attempt(game);
+        game.tap(PasswordDialog.ins().closex);
+        game.advance(300);
+      }
+      goHome(game);
+      expect(counts(game)).toEqual(before);
+    },
+  );
+
+  it("after a lockout in chapter 4, chapter 1's door still opens with its code", () => {
+    const game = bootGate3();
+    game.startChapter(3, 4);
+    openPhone(game);
+    lockOutPhone(game);
+    game.advance(LOCKOUT_MS + 600);
+    expect(game.result().outcome).toBe("failure");
+    atFlatDoor(game);
+    keyIn(game, "7315");
+    game.advance(1200);
+    expect(sceneObject(game, 1, "inside").visible).toBe(true);
+  });
+
+  it.each([
+    ["with the bag", true, "success", 0],
+    ["without the bag", false, "failure", 1],
+  ] as const)(
+    "a keypad closed during its lockout, then the door %s: only the door decides",
+    (_how, bag, outcome, failures) => {
+      const game = bootGate3();
+      game.startChapter(3, 4);
+      if (bag) {
+        for (let n = 0; n < 3; n++) tapOn(game, 1, "shoeBox2");
+        tapOn(game, 1, "Bag");
+        game.takeFoundItem();
+      }
+      openPhone(game);
+      lockOutPhone(game);
+      game.tap(PasswordDialog.ins().closex);
+      goTo(game, 2);
+      tapOn(game, 2, "door");
+      game.advance(4000);
+      expect(game.result()).toMatchObject({ outcome, failures, sent: 1 });
+    },
+  );
+
+  it("a lockout answer arriving during the slippers' talk is let go; the chapter goes on", () => {
+    const game = bootGate3();
+    game.startChapter(3, 4);
+    openPhone(game);
+    lockOutPhone(game);
+    game.tap(PasswordDialog.ins().closex);
+    goTo(game, 1);
+    for (let n = 0; n < 3; n++) tapOn(game, 1, "shoeBox2");
+    tapOn(game, 1, "shose");
+    game.advance(LOCKOUT_MS);
+    readOn(game);
+    game.answer(2);
+    readOn(game);
+    game.advance(1000);
+    expect(game.result()).toMatchObject({ outcome: "none", sent: 0 });
+  });
+
+  it("a lockout after the keypad was closed still fails a chapter left untouched", () => {
+    const game = bootGate3();
+    game.startChapter(3, 4);
+    openPhone(game);
+    lockOutPhone(game);
+    game.tap(PasswordDialog.ins().closex);
+    game.advance(LOCKOUT_MS + 600);
+    expect(game.result()).toEqual({ outcome: "failure", star: 0, failures: 1, sent: 1 });
+  });
+});
