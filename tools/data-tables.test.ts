@@ -499,7 +499,7 @@ describe("plot.json", () => {
       expect(perGate).toEqual({ "01": 40, "02": 72, "03": 76, "04": 24 });
     });
 
-    it("plays the sixteen sounds as often as listed", () => {
+    it("plays the fifteen sounds as often as listed", () => {
       expect(tally(allLines.map((line) => line.sound).filter((sound) => sound !== ""))).toEqual({
         role01Confuse: 9,
         role01AmazeAch: 7,
@@ -514,8 +514,7 @@ describe("plot.json", () => {
         role01SayYes: 1,
         CatVomit: 1,
         phoneOver: 1,
-        cat01: 1,
-        cat: 1,
+        cat01: 2,
         zizizi: 1,
       });
     });
