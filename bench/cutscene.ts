@@ -12,6 +12,8 @@ const CUTSCENES: { id: string; parts: number }[] = [
   { id: "0000", parts: 1 },
   { id: "0101", parts: 4 },
   { id: "0102", parts: 1 },
+  { id: "0301", parts: 4 },
+  { id: "0302", parts: 1 },
 ];
 
 /** Script time of every frame drawn while a part played, by part name ("0101 p02"). */
@@ -68,10 +70,10 @@ async function playCutscenes(page: Page): Promise<PartFrames> {
   })()`)) as PartFrames;
 }
 
-/** The busiest cut-scene part of gate 1 by its median script time per frame. */
+/** The busiest cut-scene part of gates 1 and 3 by its median script time per frame. */
 const cutscene: Benchmark = {
-  title: "Chromium: gate 1 cut-scenes",
-  // The parts play in real time whatever the mode: about 40 s in all.
+  title: "Chromium: gate 1 and gate 3 cut-scenes",
+  // The parts play in real time whatever the mode: about 70 s in all.
   async run({ earlier }) {
     const server = await startDevServer();
     const browser = await launchBrowser();
