@@ -1,3 +1,4 @@
+import { DataManager } from "../core/DataManager";
 import { GmConst } from "../core/GmConst";
 import { engine } from "../engine/Engine";
 import { sceneName } from "../layouts/gate/gateScenes";
@@ -80,6 +81,17 @@ export abstract class ChapterCheckpoint extends CheckpointBase {
   protected override winLine(): void {
     if (this.chapter?.wonByConversation) this.chapter.wonByConversation();
     else super.winLine();
+  }
+
+  /** Stores the gate's hidden star in `slot` of its row, once per save, with the star burst that once. */
+  storeHiddenStar(slot: number): void {
+    const data = DataManager.instance;
+    const stars = data.gateCondition;
+    const row = stars[this.gate - 1];
+    if (!row || row[slot] === 1) return;
+    row[slot] = 1;
+    data.gateCondition = stars;
+    this.playXin(() => {});
   }
 
   /** Makes `chapter` the one the hooks reach, and starts it. */

@@ -3,7 +3,7 @@ import { PasswordDialog } from "../../src/dialogs/PasswordDialog";
 import type { Image } from "../../src/engine/nodes/Image";
 import { readOn, sceneObject, soundsSince } from "../gates";
 import type { PlayGame } from "../play";
-import { bootGate3, gate3Of, goTo, keyIn, talkAfter, tapOn } from "./gate3Game";
+import { atFlatDoor, bootGate3, gate3Of, goTo, keyIn, talkAfter, tapOn } from "./gate3Game";
 
 /** Ms of the opening comic's first two parts and some of the third. */
 const INTO_PART_3_MS = 12000;
@@ -12,12 +12,7 @@ afterEach(() => vi.restoreAllMocks());
 
 /** Skips the comic, listens on the landing and opens the door with its code. */
 function enterFlat(game: PlayGame): void {
-  game.startChapter(3, 1);
-  game.tap("jump");
-  game.advance(300);
-  readOn(game);
-  tapOn(game, 1, "outside/DoorRightClose");
-  game.advance(300);
+  atFlatDoor(game);
   keyIn(game, "7315");
   game.advance(1200);
 }

@@ -46,6 +46,14 @@ function leaveHouse(game: PlayGame): void {
   game.advance(400);
 }
 
+/** Up the house with the bag, out of the front door and through the subway to a waiting taxi. */
+function toTaxi(game: PlayGame): void {
+  climbHouse(game);
+  takeBag(game);
+  leaveHouse(game);
+  throughSubway(game);
+}
+
 function throughSubway(game: PlayGame): void {
   goTo(game, 1);
   tapOn(game, 1, "out/SubwayIn");
@@ -123,10 +131,7 @@ describe("gate 3 chapter 6: the old woman's house and the way home", () => {
   it("a second tap on the taxi while she boards starts no second ending and no second success", () => {
     const game = bootGate3();
     const endings = vi.spyOn(DwView.prototype, "init");
-    climbHouse(game);
-    takeBag(game);
-    leaveHouse(game);
-    throughSubway(game);
+    toTaxi(game);
     tapOn(game, 2, "out/Taxi");
     game.advance(500);
     tapOn(game, 2, "out/Taxi");

@@ -8,7 +8,7 @@ import { HomeView } from "../../src/screens/HomeView";
 import { readOn, sceneObject } from "../gates";
 import { bootPlay, type PlayGame } from "../play";
 import { current } from "../screens";
-import { bootGate3, gate3Of, goTo, keyIn, lockOutPhone, openPhone, tapOn } from "./gate3Game";
+import { atFlatDoor, bootGate3, gate3Of, goTo, keyIn, lockOutPhone, openPhone, tapOn } from "./gate3Game";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -16,16 +16,6 @@ afterEach(() => vi.restoreAllMocks());
 const TITLE_MS = 4200;
 /** The keypad's lockout holds its answer back this long. */
 const LOCKOUT_MS = 1000;
-
-/** Chapter 1 up to its door, with the keypad opened. */
-function atFlatDoor(game: PlayGame): void {
-  game.startChapter(3, 1);
-  game.tap("jump");
-  game.advance(300);
-  readOn(game);
-  tapOn(game, 1, "outside/DoorRightClose");
-  game.advance(300);
-}
 
 function counts(game: PlayGame) {
   return {
@@ -128,8 +118,7 @@ describe("gate 3 as a whole", () => {
     const game = bootGate3();
     game.startChapter(3, 4);
     openPhone(game);
-    lockOutPhone(game);
-    game.tap(PasswordDialog.ins().closex);
+    lockOutPhone(game, true);
     goTo(game, 1);
     for (let n = 0; n < 3; n++) tapOn(game, 1, "shoeBox2");
     tapOn(game, 1, "shose");
@@ -145,8 +134,7 @@ describe("gate 3 as a whole", () => {
     const game = bootGate3();
     game.startChapter(3, 4);
     openPhone(game);
-    lockOutPhone(game);
-    game.tap(PasswordDialog.ins().closex);
+    lockOutPhone(game, true);
     game.advance(LOCKOUT_MS + 600);
     expect(game.result()).toEqual({ outcome: "failure", star: 0, failures: 1, sent: 1 });
   });

@@ -56,6 +56,16 @@ export function goTo(game: PlayGame, page: number): void {
   if (game.view.pageNum + 1 !== page) throw new Error(`page ${page} cannot be reached`);
 }
 
+/** Chapter 1 from its start: the comic skipped, the landing's talk read, the door's keypad opened. */
+export function atFlatDoor(game: PlayGame): void {
+  game.startChapter(3, 1);
+  game.tap("jump");
+  game.advance(300);
+  readOn(game);
+  tapOn(game, 1, "outside/DoorRightClose");
+  game.advance(300);
+}
+
 /** Opens the curtains of chapter 4 twice and taps the phone behind them: the keypad opens. */
 export function openPhone(game: PlayGame): void {
   goTo(game, 3);
@@ -65,10 +75,11 @@ export function openPhone(game: PlayGame): void {
   game.advance(300);
 }
 
-/** Keys nine wrong phone codes and then a tenth, which starts the keypad's lockout. */
-export function lockOutPhone(game: PlayGame): void {
+/** Keys nine wrong phone codes and then a tenth, which starts the keypad's lockout; `close` shuts it then. */
+export function lockOutPhone(game: PlayGame, close = false): void {
   for (let n = 0; n < 10; n++) {
     keyIn(game, "0000");
     game.advance(200);
   }
+  if (close) game.tap(PasswordDialog.ins().closex);
 }

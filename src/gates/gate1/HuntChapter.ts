@@ -1,4 +1,3 @@
-import { DataManager } from "../../core/DataManager";
 import { MusicManager } from "../../core/MusicManager";
 import { engine } from "../../engine/Engine";
 import type { Image } from "../../engine/nodes/Image";
@@ -23,8 +22,7 @@ const PAGES = 3;
 const RIGHT = 2;
 /** The answer that earns the hidden star: she trusts him. */
 const TRUST = "当然是选择相信他了";
-/** Where gate 1's hidden star is stored: row 0, slot 4 of the stars. */
-const BONUS_ROW = 0;
+/** Where gate 1's hidden star is stored: slot 4 of its row of stars. */
 const BONUS_SLOT = 4;
 /** The ending comic: lunch together, then the amusement park. */
 const ENDING = { id: "0102", parts: 1 };
@@ -91,14 +89,7 @@ export class HuntChapter implements GateChapter {
   /** Trusting him earns the hidden star, once per save, whatever the chapter's end. */
   answerChosen(text1: string, text2: string, chosen: number): void {
     const trusts = (chosen === 1 && text1 === TRUST) || (chosen === 2 && text2 === TRUST);
-    if (!trusts) return;
-    const data = DataManager.instance;
-    const stars = data.gateCondition;
-    const row = stars[BONUS_ROW];
-    if (!row || row[BONUS_SLOT] === 1) return;
-    row[BONUS_SLOT] = 1;
-    data.gateCondition = stars;
-    this.gate.playXin(() => {});
+    if (trusts) this.gate.storeHiddenStar(BONUS_SLOT);
   }
 
   /** The present found: the ending comic plays, then the chapter is won on an empty stage. */

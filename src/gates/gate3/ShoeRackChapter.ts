@@ -1,4 +1,3 @@
-import { DataManager } from "../../core/DataManager";
 import { ImageKey } from "../../data/ImageKey";
 import { WuPingDialog } from "../../dialogs/WuPingDialog";
 import type { Image } from "../../engine/nodes/Image";
@@ -21,8 +20,7 @@ const CURTAIN2_OPEN_AT = [319, 428] as const;
 const OPEN_WARDROBE = "gate/gate3/ltemWardrobeOpen.png";
 /** The seated girl is drawn over the whole hallway. */
 const SEATED_ORDER = 1000;
-/** Where gate 3's hidden star is stored: row 2, slot 6 of the stars. */
-const BONUS_ROW = 2;
+/** Where gate 3's hidden star is stored: slot 6 of its row of stars. */
 const BONUS_SLOT = 6;
 const HALLWAY = 0;
 
@@ -116,13 +114,7 @@ export class ShoeRackChapter implements GateChapter {
     scene.bag.alpha = 0;
     scene.bag.visible = false;
     gate.getItem(ImageKey.bag);
-    const data = DataManager.instance;
-    const stars = data.gateCondition;
-    const row = stars[BONUS_ROW];
-    if (!row || row[BONUS_SLOT] === 1) return;
-    row[BONUS_SLOT] = 1;
-    data.gateCondition = stars;
-    gate.playXin(() => {});
+    gate.storeHiddenStar(BONUS_SLOT);
   }
 
   private hitFourCabit(page: Node, name: string, x: number, y: number): void {

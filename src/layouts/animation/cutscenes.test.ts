@@ -124,6 +124,30 @@ function missingPictureLines(): string[] {
   return log.mock.calls.map((call) => call.join(" ")).filter((line) => line.includes("picture not loaded"));
 }
 
+/** Plays every part of cut-scene `id` to its end and checks what is left to see. */
+function expectLastPartEndsOn(id: string, expected: readonly string[]): void {
+  const cut = create(id);
+  for (const name of partNames(cut)) {
+    const timeline = playTo(cut, name, 0);
+    while (timeline.isPlaying) game.advance(game.engine.frameMs);
+  }
+  expect(visibleContent(cut)).toEqual(expected);
+}
+
+/** Plays part `name` of cut-scene `id` to `frame` and checks one property of what shows `what`. */
+function expectAtFrame(
+  id: string,
+  name: string,
+  frame: number,
+  what: string,
+  prop: string,
+  value: number,
+): void {
+  const cut = create(id);
+  playTo(cut, name, frame);
+  expect(Reflect.get(shown(cut, what), prop)).toBeCloseTo(value, 6);
+}
+
 describe("cut-scene layouts", () => {
   it.each(CUTSCENES)("%s has its parts p01 on, each completing at its last key", (id, lastKeys) => {
     const cut = create(id);
@@ -195,14 +219,7 @@ describe("gate 1 cut-scenes and the prologue", () => {
     ["0000", []],
     ["0101", []],
     ["0102", ["8月25日", "星期六", "晴", "结束"]],
-  ])("%s ends its last part on %j", (id, expected) => {
-    const cut = create(id);
-    for (const name of partNames(cut)) {
-      const timeline = playTo(cut, name, 0);
-      while (timeline.isPlaying) game.advance(game.engine.frameMs);
-    }
-    expect(visibleContent(cut)).toEqual(expected);
-  });
+  ])("%s ends its last part on %j", expectLastPartEndsOn);
 
   it.each([
     ["0000", "p01", 0, "alluse/RoleGirlWalk.png", "x", 706],
@@ -249,25 +266,14 @@ describe("gate 1 cut-scenes and the prologue", () => {
     ["0102", "p01", 130, "星期六", "x", 411],
     ["0102", "p01", 141, "晴", "alpha", 1],
     ["0102", "p01", 166, "结束", "alpha", 1],
-  ] as const)("%s %s frame %i: %s %s is %s", (id, name, frame, what, prop, value) => {
-    const cut = create(id);
-    playTo(cut, name, frame);
-    expect(Reflect.get(shown(cut, what), prop)).toBeCloseTo(value, 6);
-  });
+  ] as const)("%s %s frame %i: %s %s is %s", expectAtFrame);
 });
 
 describe("gate 3 cut-scenes", () => {
   it.each([
     ["0301", []],
     ["0302", ["9月4日", "星期二", "雨", "结束"]],
-  ])("%s ends its last part on %j", (id, expected) => {
-    const cut = create(id);
-    for (const name of partNames(cut)) {
-      const timeline = playTo(cut, name, 0);
-      while (timeline.isPlaying) game.advance(game.engine.frameMs);
-    }
-    expect(visibleContent(cut)).toEqual(expected);
-  });
+  ])("%s ends its last part on %j", expectLastPartEndsOn);
 
   it.each([
     ["0301", "p01", 0, "后知后觉的我才发现", "alpha", 0.0526],
@@ -296,9 +302,5 @@ describe("gate 3 cut-scenes", () => {
     ["0302", "p01", 206, "alluse/RoleGirlWalk.png", "x", -18],
     ["0302", "p01", 239, "结束", "alpha", 10 / 11],
     ["0302", "p01", 240, "结束", "alpha", 1],
-  ] as const)("%s %s frame %i: %s %s is %s", (id, name, frame, what, prop, value) => {
-    const cut = create(id);
-    playTo(cut, name, frame);
-    expect(Reflect.get(shown(cut, what), prop)).toBeCloseTo(value, 6);
-  });
+  ] as const)("%s %s frame %i: %s %s is %s", expectAtFrame);
 });
