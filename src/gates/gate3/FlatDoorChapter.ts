@@ -39,7 +39,7 @@ const MIDDLE_PAGE = 1;
  * cabinet, stood under the air-conditioner as a step, lets her reach his phone on top of it.
  */
 export class FlatDoorChapter implements GateChapter {
-  /** The remote once it lies in a cabinet. */
+  /** The remote when the movable cabinet holds it. */
   private remote: Image | undefined;
   /** The remote was put into a cabinet of page 3. */
   private remoteOnLastPage = false;
