@@ -117,10 +117,14 @@ describe("gate 3 as a whole", () => {
   it("a lockout answer arriving during the slippers' talk is let go; the chapter goes on", () => {
     const game = bootGate3();
     game.startChapter(3, 4);
+    for (let n = 0; n < 3; n++) tapOn(game, 1, "shoeBox2");
     openPhone(game);
     lockOutPhone(game, true);
-    goTo(game, 1);
-    for (let n = 0; n < 3; n++) tapOn(game, 1, "shoeBox2");
+    // Back to the slippers within the lockout's second, two quick pans.
+    for (let n = 0; n < 2; n++) {
+      game.tap(game.view.img_left);
+      game.advance(310);
+    }
     tapOn(game, 1, "shose");
     game.advance(LOCKOUT_MS);
     readOn(game);
