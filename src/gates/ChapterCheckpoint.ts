@@ -23,8 +23,9 @@ export abstract class ChapterCheckpoint extends CheckpointBase {
   override setup(): void {
     this.scrArr = [...this.pages];
     const pages = this.scrArr[GmConst.chapterN - 1] ?? 1;
-    const scene = engine().registry.create(sceneName(this.gate, GmConst.chapterN));
-    if (!scene) return;
+    const name = sceneName(this.gate, GmConst.chapterN);
+    const scene = engine().registry.create(name);
+    if (!scene) throw new Error(`no chapter scene ${name}`);
     this.curGate = scene;
     this.gameView.box_bg.width = pages * PAGE_WIDTH;
     this.gameView.box_bg.addChild(scene);

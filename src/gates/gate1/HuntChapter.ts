@@ -40,6 +40,9 @@ const OPEN_DOOR = "gate/gate1/ltemdoorOpen.png";
  * moments of his leaving, she overhears a voice: trusting him earns the gate's hidden star.
  */
 export class HuntChapter implements GateChapter {
+  /** An arrival at his door within the window is waiting for its check, which will overhear the voice. */
+  private overhearing = false;
+
   constructor(
     private readonly gate: Checkpoint1,
     private readonly scene: Gate014UI,
@@ -83,6 +86,7 @@ export class HuntChapter implements GateChapter {
     // Each arrival has its own check, so two quick arrivals both listen. The check is judged at the
     // moment it is due, not at the frame that happens to run it.
     const dueAt = engine().clock.now() + DOOR_CHECK_MS;
+    if (gate.useB && this.withinWindow(dueAt)) this.overhearing = true;
     engine().timers.once(gate, DOOR_CHECK_MS, () => this.listenAtDoor(dueAt));
   }
 
@@ -138,8 +142,9 @@ export class HuntChapter implements GateChapter {
       gate.onChat("0104");
     });
     gate.openB = false;
+    // Her arrival in time to overhear him wins over a tap on the door just after it.
     gate.itemClick(scene.box3, "Door", () => {
-      if (gate.openB) return;
+      if (gate.openB || this.overhearing) return;
       gate.openB = true;
       gate.lrvisBtn(false, false);
       gate.onChat("0106");
@@ -170,10 +175,14 @@ export class HuntChapter implements GateChapter {
     });
   }
 
+  private withinWindow(at: number): boolean {
+    return (at - this.gate.tempTime) / 1000 <= OVERHEAR_S;
+  }
+
   private listenAtDoor(checkedAt: number): void {
     const gate = this.gate;
-    if (gate.gameEndB || !gate.useB) return;
-    if ((checkedAt - gate.tempTime) / 1000 > OVERHEAR_S) return;
+    this.overhearing = false;
+    if (gate.gameEndB || !gate.useB || !this.withinWindow(checkedAt)) return;
     this.scene.door.skin = OPEN_DOOR;
     MusicManager.playSound("door");
     gate.openB = true;
