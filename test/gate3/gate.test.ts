@@ -3,6 +3,7 @@ import { EventKey } from "../../src/core/EventKey";
 import { EventManager } from "../../src/core/EventManager";
 import { GmConst } from "../../src/core/GmConst";
 import { PasswordDialog } from "../../src/dialogs/PasswordDialog";
+import { SetDialog } from "../../src/dialogs/SetDialog";
 import { Checkpoint3 } from "../../src/gates/gate3/Checkpoint3";
 import { HomeView } from "../../src/screens/HomeView";
 import { readOn, sceneObject } from "../gates";
@@ -142,4 +143,49 @@ describe("gate 3 as a whole", () => {
     game.advance(LOCKOUT_MS + 600);
     expect(game.result()).toEqual({ outcome: "failure", star: 0, failures: 1, sent: 1 });
   });
+
+  it.each<[string, number, (game: PlayGame) => void]>([
+    [
+      "chapter 4's walk out without the bag",
+      4,
+      (game) => {
+        goTo(game, 2);
+        tapOn(game, 2, "door");
+      },
+    ],
+    [
+      "chapter 6's step into the road",
+      6,
+      (game) => {
+        game.advance(1000);
+        readOn(game);
+        goTo(game, 2);
+        tapOn(game, 2, "home1/DoorRight1");
+        goTo(game, 1);
+        tapOn(game, 1, "home2/DoorRight2");
+        goTo(game, 3);
+        tapOn(game, 3, "home3/Bag");
+        game.takeFoundItem();
+        tapOn(game, 3, "home3/DoorRight3");
+        game.advance(2400);
+        tapOn(game, 2, "out/Taxi");
+      },
+    ],
+  ])(
+    "left through the hint page during %s, the lost chapter still counts its failure",
+    (_how, chapter, lose) => {
+      const game = bootGate3();
+      game.startChapter(3, chapter);
+      lose(game);
+      game.advance(100);
+      game.tap(game.view.setBtn);
+      game.tap(SetDialog.ins().mainUI);
+      game.advance(3000);
+      expect([current(), game.data.gateFailData[2]?.[chapter - 1], game.result().sent]).toEqual([
+        "home",
+        1,
+        0,
+      ]);
+    },
+  );
 });

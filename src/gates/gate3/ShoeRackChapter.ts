@@ -80,7 +80,8 @@ export class ShoeRackChapter implements GateChapter {
     gate.lrvisBtn(false, false);
     // She is on her way out: nothing else is taken from here on.
     gate.sounding = true;
-    if (scene.bag.visible) gate.playDw(scene.GirlLeave, () => gate.onFail(1, true));
+    // Leaving without the bag is lost at the door: the walk out only holds the result back.
+    if (scene.bag.visible) gate.onFail(1, true, scene.GirlLeave);
     else gate.playDw(scene.GirlLeave2, () => gate.onSuccess(true));
   }
 

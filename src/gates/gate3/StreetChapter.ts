@@ -89,6 +89,7 @@ export class StreetChapter {
   }
 
   // The first tap settles the ending: later taps find the chapter decided and start nothing again.
+  // Stepping into the road is lost at once; the accident only holds the result back.
   private tapTaxi(): void {
     const { gate, scene } = this;
     if (gate.gameView.pageNum !== TAXI_PAGE) return;
@@ -99,7 +100,7 @@ export class StreetChapter {
       return;
     }
     nodeAt(this.out(2), "Girl").visible = false;
-    gate.playDw(scene.GirlCrossRoadFail, () => gate.onFail(0, false));
+    gate.onFail(0, false, scene.GirlCrossRoadFail);
   }
 
   private rideHome(): void {
