@@ -6,6 +6,7 @@ import { PasswordDialog } from "../../src/dialogs/PasswordDialog";
 import { SetDialog } from "../../src/dialogs/SetDialog";
 import { Checkpoint3 } from "../../src/gates/gate3/Checkpoint3";
 import { HomeView } from "../../src/screens/HomeView";
+import { ResulteView } from "../../src/screens/ResulteView";
 import { readOn, sceneObject } from "../gates";
 import { bootPlay, type PlayGame } from "../play";
 import { current } from "../screens";
@@ -188,4 +189,21 @@ describe("gate 3 as a whole", () => {
       ]);
     },
   );
+
+  it("lost by the phone's talk, a retry from the hint page leaves no result under the next attempt", () => {
+    const game = bootGate3();
+    game.startChapter(3, 3);
+    goTo(game, 2);
+    tapOn(game, 2, "Clock");
+    goTo(game, 1);
+    tapOn(game, 1, "Phone");
+    readOn(game);
+    game.answer(2);
+    readOn(game);
+    game.advance(100);
+    game.tap(game.view.setBtn);
+    game.tap(SetDialog.ins().replay);
+    game.advance(600 + TITLE_MS);
+    expect([current(), ResulteView.ins().parent, game.data.gateFailData[2]?.[2]]).toEqual(["game", null, 1]);
+  });
 });
