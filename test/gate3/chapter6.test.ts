@@ -187,4 +187,22 @@ describe("gate 3 chapter 6: the old woman's house and the way home", () => {
     tapOn(game, 1, "home1/enter/Door");
     expect(sceneObject(game, 1, "home1/outside").visible).toBe(true);
   });
+
+  it.each([
+    ["the front door", 3, "home3/DoorRight3", false],
+    ["the subway", 1, "out/SubwayIn", true],
+    ["the taxi", 2, "out/Taxi", true],
+  ] as const)("the bag dropped on %s stays in the bar and changes nothing", (_what, page, path, street) => {
+    const game = bootGate3();
+    climbHouse(game);
+    takeBag(game);
+    if (street) leaveHouse(game);
+    goTo(game, page);
+    const results = game.result().sent;
+    game.drag(18, sceneObject(game, page, path));
+    game.advance(1000);
+    expect([game.view.itemCub.nameArr[0], game.result().sent, sceneObject(game, page, path).visible]).toEqual(
+      [18, results, true],
+    );
+  });
 });
