@@ -41,9 +41,9 @@ export function recordArgs(name: string): unknown[][] {
   return got;
 }
 
-/** Makes gates 2 and 4, whose art is not drawn yet, load stand-ins. */
+/** Makes gate 4, whose art is not drawn yet, load stand-ins. */
 export function standInGates(game: HeadlessGame): void {
-  for (const gate of [2, 4]) {
+  for (const gate of [4]) {
     const files = game.files.standIns;
     files.add(`res/atlas/gate/gate${gate}.atlas`);
     files.add(`res/atlas/cartoon/gate0${gate}.atlas`);

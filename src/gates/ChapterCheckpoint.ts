@@ -3,6 +3,7 @@ import { GmConst } from "../core/GmConst";
 import { engine } from "../engine/Engine";
 import { sceneName } from "../layouts/gate/gateScenes";
 import { CheckpointBase } from "../play/CheckpointBase";
+import { DwView } from "../play/DwView";
 import type { GateChapter } from "./GateChapter";
 
 /** Width of one page. */
@@ -84,13 +85,32 @@ export abstract class ChapterCheckpoint extends CheckpointBase {
     else super.winLine();
   }
 
-  /** Stores the gate's hidden star in `slot` of its row, once per save, with the star burst that once. */
-  storeHiddenStar(slot: number): void {
+  /** Plays cut-scene `id` of `parts` parts over the stage; `action` runs once it has ended or been skipped. */
+  playCutscene(parts: number, id: string, action: () => void): void {
+    const player = DwView.ins();
+    engine().stage.addChild(player);
+    player.init(parts, id, () => {
+      player.removeSelf();
+      action();
+    });
+  }
+
+  /** A gate's ending: cut-scene `id` plays, then the chapter is won on an empty stage. */
+  winAfterCutscene(parts: number, id: string): void {
+    this.playCutscene(parts, id, () => {
+      this.setLeftRight(false, this.scrArr[GmConst.chapterN - 1] ?? 1);
+      if (this.curGate) this.curGate.visible = false;
+      this.onSuccess(true);
+    });
+  }
+
+  /** Stores the gate's hidden star in `slot` of row `row` with the star burst, unless it is already earned. */
+  earnHiddenStar(row: number, slot: number): void {
     const data = DataManager.instance;
     const stars = data.gateCondition;
-    const row = stars[this.gate - 1];
-    if (!row || row[slot] === 1) return;
-    row[slot] = 1;
+    const cells = stars[row];
+    if (!cells || cells[slot] === 1) return;
+    cells[slot] = 1;
     data.gateCondition = stars;
     this.playXin(() => {});
   }

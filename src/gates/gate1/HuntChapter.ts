@@ -2,7 +2,6 @@ import { MusicManager } from "../../core/MusicManager";
 import { engine } from "../../engine/Engine";
 import type { Image } from "../../engine/nodes/Image";
 import type { Gate014UI } from "../../layouts/generated";
-import { DwView } from "../../play/DwView";
 import { SdkManager } from "../../sdk/SdkManager";
 import type { GateChapter } from "../GateChapter";
 import type { Checkpoint1 } from "./Checkpoint1";
@@ -17,12 +16,12 @@ const OVERHEAR_S = 5;
 const CABINET_PAGE = 0;
 const LIVING_ROOM = 1;
 const HIS_DOOR = 2;
-const PAGES = 3;
 /** `onClickMove` direction of a pan to the right. */
 const RIGHT = 2;
 /** The answer that earns the hidden star: she trusts him. */
 const TRUST = "当然是选择相信他了";
-/** Where gate 1's hidden star is stored: slot 4 of its row of stars. */
+/** Where gate 1's hidden star is stored: row 0, slot 4 of the stars. */
+const BONUS_ROW = 0;
 const BONUS_SLOT = 4;
 /** The ending comic: lunch together, then the amusement park. */
 const ENDING = { id: "0102", parts: 1 };
@@ -93,20 +92,12 @@ export class HuntChapter implements GateChapter {
   /** Trusting him earns the hidden star, once per save, whatever the chapter's end. */
   answerChosen(text1: string, text2: string, chosen: number): void {
     const trusts = (chosen === 1 && text1 === TRUST) || (chosen === 2 && text2 === TRUST);
-    if (trusts) this.gate.storeHiddenStar(BONUS_SLOT);
+    if (trusts) this.gate.earnHiddenStar(BONUS_ROW, BONUS_SLOT);
   }
 
   /** The present found: the ending comic plays, then the chapter is won on an empty stage. */
   wonByConversation(): void {
-    const gate = this.gate;
-    const player = DwView.ins();
-    engine().stage.addChild(player);
-    player.init(ENDING.parts, ENDING.id, () => {
-      player.removeSelf();
-      gate.setLeftRight(false, PAGES);
-      this.scene.visible = false;
-      gate.onSuccess(true);
-    });
+    this.gate.winAfterCutscene(ENDING.parts, ENDING.id);
   }
 
   private armHunt(): void {

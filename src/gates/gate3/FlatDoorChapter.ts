@@ -6,7 +6,6 @@ import { engine } from "../../engine/Engine";
 import type { Image } from "../../engine/nodes/Image";
 import type { Node } from "../../engine/nodes/Node";
 import type { Gate031UI } from "../../layouts/generated";
-import { DwView } from "../../play/DwView";
 import type { GateChapter } from "../GateChapter";
 import { type Checkpoint3, DOOR_LOCK } from "./Checkpoint3";
 import { CLOSED_CABINET, imageAt, nodeAt, OPEN_CABINET, openCabinet } from "./sceneNodes";
@@ -58,9 +57,7 @@ export class FlatDoorChapter implements GateChapter {
     gate.setLeftRight(false, PAGES);
     scene.box1.visible = false;
     gate.gameView.tsBtn.visible = false;
-    const player = DwView.ins();
-    engine().stage.addChild(player);
-    player.init(OPENING.parts, OPENING.id, () => this.openingEnded());
+    gate.playCutscene(OPENING.parts, OPENING.id, () => this.openingEnded());
     scene.cabinetStep.visible = false;
     scene.emsStep.visible = false;
     // Each cabinet, and where the remote lies in it when it is the sixth opened.
@@ -118,7 +115,6 @@ export class FlatDoorChapter implements GateChapter {
   private openingEnded(): void {
     const { gate, scene } = this;
     const view = gate.gameView;
-    DwView.ins().removeSelf();
     scene.box1.visible = true;
     view.tsBtn.visible = true;
     gate.itemCub.visible = true;

@@ -20,7 +20,8 @@ const CURTAIN2_OPEN_AT = [319, 428] as const;
 const OPEN_WARDROBE = "gate/gate3/ltemWardrobeOpen.png";
 /** The seated girl is drawn over the whole hallway. */
 const SEATED_ORDER = 1000;
-/** Where gate 3's hidden star is stored: slot 6 of its row of stars. */
+/** Where gate 3's hidden star is stored: row 2, slot 6 of the stars. */
+const BONUS_ROW = 2;
 const BONUS_SLOT = 6;
 const HALLWAY = 0;
 
@@ -115,7 +116,7 @@ export class ShoeRackChapter implements GateChapter {
     scene.bag.alpha = 0;
     scene.bag.visible = false;
     gate.getItem(ImageKey.bag);
-    gate.storeHiddenStar(BONUS_SLOT);
+    gate.earnHiddenStar(BONUS_ROW, BONUS_SLOT);
   }
 
   private hitFourCabit(page: Node, name: string, x: number, y: number): void {

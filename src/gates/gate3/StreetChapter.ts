@@ -1,7 +1,5 @@
-import { engine } from "../../engine/Engine";
 import type { Node } from "../../engine/nodes/Node";
 import type { Gate036UI } from "../../layouts/generated";
-import { DwView } from "../../play/DwView";
 import type { Checkpoint3 } from "./Checkpoint3";
 import { nodeAt } from "./sceneNodes";
 
@@ -96,22 +94,12 @@ export class StreetChapter {
     gate.lrvisBtn(false, false);
     gate.gameEndB = true;
     if (gate.jOpen && gate.haveCat) {
-      gate.playDw(scene.GirlToTaxi, () => gate.playDw(scene.TaxiGo, () => this.rideHome()));
+      gate.playDw(scene.GirlToTaxi, () =>
+        gate.playDw(scene.TaxiGo, () => gate.winAfterCutscene(ENDING.parts, ENDING.id)),
+      );
       return;
     }
     nodeAt(this.out(2), "Girl").visible = false;
     gate.onFail(0, false, scene.GirlCrossRoadFail);
-  }
-
-  private rideHome(): void {
-    const gate = this.gate;
-    const player = DwView.ins();
-    engine().stage.addChild(player);
-    player.init(ENDING.parts, ENDING.id, () => {
-      gate.setLeftRight(false, STREET_PAGES);
-      player.removeSelf();
-      this.scene.visible = false;
-      gate.onSuccess(true);
-    });
   }
 }
