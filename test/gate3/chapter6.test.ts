@@ -6,7 +6,7 @@ import { ResulteView } from "../../src/screens/ResulteView";
 import { readOn, sceneObject, soundsSince } from "../gates";
 import type { PlayGame } from "../play";
 import { recordArgs } from "../screens";
-import { bootGate3, gate3Of, goTo, tapOn } from "./gate3Game";
+import { bootGate3, climbHouse, gate3Of, goTo, leaveHouse, takeBag, tapOn } from "./gate3Game";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -21,29 +21,6 @@ function levelsShown(game: PlayGame): string[] {
   return [1, 2, 3].map((page) =>
     ["home1", "home2", "home3"].filter((level) => sceneObject(game, page, level).visible).join(),
   );
-}
-
-/** The grandson's care, then both passages up to the front hall. */
-function climbHouse(game: PlayGame): void {
-  game.startChapter(3, 6);
-  game.advance(1000);
-  readOn(game);
-  goTo(game, 2);
-  tapOn(game, 2, "home1/DoorRight1");
-  goTo(game, 1);
-  tapOn(game, 1, "home2/DoorRight2");
-}
-
-function takeBag(game: PlayGame): void {
-  goTo(game, 3);
-  tapOn(game, 3, "home3/Bag");
-  game.takeFoundItem();
-}
-
-function leaveHouse(game: PlayGame): void {
-  goTo(game, 3);
-  tapOn(game, 3, "home3/DoorRight3");
-  game.advance(400);
 }
 
 /** Up the house with the bag, out of the front door and through the subway to a waiting taxi. */

@@ -10,7 +10,19 @@ import { ResulteView } from "../../src/screens/ResulteView";
 import { readOn, sceneObject } from "../gates";
 import { bootPlay, type PlayGame } from "../play";
 import { current } from "../screens";
-import { atFlatDoor, bootGate3, gate3Of, goTo, keyIn, lockOutPhone, openPhone, tapOn } from "./gate3Game";
+import {
+  atFlatDoor,
+  bootGate3,
+  climbHouse,
+  gate3Of,
+  goTo,
+  keyIn,
+  leaveHouse,
+  lockOutPhone,
+  openPhone,
+  takeBag,
+  tapOn,
+} from "./gate3Game";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -158,17 +170,10 @@ describe("gate 3 as a whole", () => {
       "chapter 6's step into the road",
       6,
       (game) => {
-        game.advance(1000);
-        readOn(game);
-        goTo(game, 2);
-        tapOn(game, 2, "home1/DoorRight1");
-        goTo(game, 1);
-        tapOn(game, 1, "home2/DoorRight2");
-        goTo(game, 3);
-        tapOn(game, 3, "home3/Bag");
-        game.takeFoundItem();
-        tapOn(game, 3, "home3/DoorRight3");
-        game.advance(2400);
+        climbHouse(game);
+        takeBag(game);
+        leaveHouse(game);
+        game.advance(2000);
         tapOn(game, 2, "out/Taxi");
       },
     ],

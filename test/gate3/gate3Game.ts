@@ -83,3 +83,27 @@ export function lockOutPhone(game: PlayGame, close = false): void {
   }
   if (close) game.tap(PasswordDialog.ins().closex);
 }
+
+/** The grandson's care, then both passages up to the front hall. */
+export function climbHouse(game: PlayGame): void {
+  game.startChapter(3, 6);
+  game.advance(1000);
+  readOn(game);
+  goTo(game, 2);
+  tapOn(game, 2, "home1/DoorRight1");
+  goTo(game, 1);
+  tapOn(game, 1, "home2/DoorRight2");
+}
+
+/** Chapter 6: takes the bag beside the front door. */
+export function takeBag(game: PlayGame): void {
+  goTo(game, 3);
+  tapOn(game, 3, "home3/Bag");
+  game.takeFoundItem();
+}
+
+export function leaveHouse(game: PlayGame): void {
+  goTo(game, 3);
+  tapOn(game, 3, "home3/DoorRight3");
+  game.advance(400);
+}
