@@ -55,6 +55,10 @@ import layout_gate_Gate033UI from "./gate/Gate033UI.json";
 import layout_gate_Gate034UI from "./gate/Gate034UI.json";
 import layout_gate_Gate035UI from "./gate/Gate035UI.json";
 import layout_gate_Gate036UI from "./gate/Gate036UI.json";
+import layout_gate_Gate041UI from "./gate/Gate041UI.json";
+import layout_gate_Gate042UI from "./gate/Gate042UI.json";
+import layout_gate_Gate043UI from "./gate/Gate043UI.json";
+import layout_gate_Gate044UI from "./gate/Gate044UI.json";
 import layout_scene_GameViewUI from "./scene/GameViewUI.json";
 import layout_scene_GuocViewUI from "./scene/GuocViewUI.json";
 import layout_scene_HomeViewUI from "./scene/HomeViewUI.json";
@@ -1139,6 +1143,166 @@ export class Gate036UI extends Scene {
   }
 }
 
+/** Layout class built from gate/Gate041UI.json. */
+export class Gate041UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_gate_Gate041UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "box1" of the layout. */
+  declare readonly box1: Box;
+  /** Node "rubber" of the layout. */
+  declare readonly rubber: Image;
+  /** Node "drawerEraser" of the layout. */
+  declare readonly drawerEraser: Image;
+  /** Node "lamp" of the layout. */
+  declare readonly lamp: Image;
+  /** Node "wardrobe" of the layout. */
+  declare readonly wardrobe: Image;
+  /** Node "box2" of the layout. */
+  declare readonly box2: Box;
+  /** Node "drawer" of the layout. */
+  declare readonly drawer: Image;
+  /** Node "curtain" of the layout. */
+  declare readonly curtain: Image;
+  /** Node "book" of the layout. */
+  declare readonly book: Image;
+  /** Node "diary" of the layout. */
+  declare readonly diary: Image;
+  /** Node "photoEraser" of the layout. */
+  declare readonly photoEraser: Image;
+  /** Node "imgL" of the layout. */
+  declare readonly imgL: Image;
+  /** Node "imgM" of the layout. */
+  declare readonly imgM: Image;
+  /** Node "imgR" of the layout. */
+  declare readonly imgR: Image;
+  /** Animation "BookOpen" of the layout. */
+  declare readonly BookOpen: Timeline;
+  /** Animation "Rubber01" of the layout. */
+  declare readonly Rubber01: Timeline;
+  /** Animation "Rubber02" of the layout. */
+  declare readonly Rubber02: Timeline;
+  /** Animation "Rubber03" of the layout. */
+  declare readonly Rubber03: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(Gate041UI.layout, "gate/Gate041UI.json", this);
+  }
+}
+
+/** Layout class built from gate/Gate042UI.json. */
+export class Gate042UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_gate_Gate042UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "box1" of the layout. */
+  declare readonly box1: Box;
+  /** Node "holder1" of the layout. */
+  declare readonly holder1: Image;
+  /** Node "DoorNum1101" of the layout. */
+  declare readonly DoorNum1101: Image;
+  /** Node "box2" of the layout. */
+  declare readonly box2: Box;
+  /** Node "holder2" of the layout. */
+  declare readonly holder2: Image;
+  /** Node "DoorNum1102" of the layout. */
+  declare readonly DoorNum1102: Image;
+  /** Node "box3" of the layout. */
+  declare readonly box3: Box;
+  /** Node "holder3" of the layout. */
+  declare readonly holder3: Image;
+  /** Node "DoorNum1103" of the layout. */
+  declare readonly DoorNum1103: Image;
+
+  constructor() {
+    super();
+    engine().layouts.build(Gate042UI.layout, "gate/Gate042UI.json", this);
+  }
+}
+
+/** Layout class built from gate/Gate043UI.json. */
+export class Gate043UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_gate_Gate043UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "box1" of the layout. */
+  declare readonly box1: Box;
+  /** Node "curtain1" of the layout. */
+  declare readonly curtain1: Image;
+  /** Node "curtain2" of the layout. */
+  declare readonly curtain2: Image;
+  /** Node "screen1" of the layout. */
+  declare readonly screen1: Box;
+  /** Node "box2" of the layout. */
+  declare readonly box2: Box;
+  /** Node "oldWoman" of the layout. */
+  declare readonly oldWoman: Image;
+  /** Node "map1" of the layout. */
+  declare readonly map1: Image;
+  /** Node "map2" of the layout. */
+  declare readonly map2: Image;
+  /** Node "screen2" of the layout. */
+  declare readonly screen2: Box;
+  /** Node "phoneLight" of the layout. */
+  declare readonly phoneLight: Image;
+  /** Node "contacts" of the layout. */
+  declare readonly contacts: Image;
+  /** Node "box3" of the layout. */
+  declare readonly box3: Box;
+  /** Node "cabinet" of the layout. */
+  declare readonly cabinet: Image;
+  /** Node "lightzuo" of the layout. */
+  declare readonly lightzuo: Image;
+  /** Node "glow" of the layout. */
+  declare readonly glow: Image;
+  /** Node "screen3" of the layout. */
+  declare readonly screen3: Box;
+  /** Animation "PhoneLight" of the layout. */
+  declare readonly PhoneLight: Timeline;
+  /** Animation "OldAnger1" of the layout. */
+  declare readonly OldAnger1: Timeline;
+  /** Animation "OldAnger2" of the layout. */
+  declare readonly OldAnger2: Timeline;
+  /** Animation "OldAnger3" of the layout. */
+  declare readonly OldAnger3: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(Gate043UI.layout, "gate/Gate043UI.json", this);
+  }
+}
+
+/** Layout class built from gate/Gate044UI.json. */
+export class Gate044UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_gate_Gate044UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "box1" of the layout. */
+  declare readonly box1: Box;
+  /** Node "boy" of the layout. */
+  declare readonly boy: Image;
+  /** Node "arrowUp" of the layout. */
+  declare readonly arrowUp: LButton;
+  /** Node "arrowLeft" of the layout. */
+  declare readonly arrowLeft: LButton;
+  /** Node "arrowRight" of the layout. */
+  declare readonly arrowRight: LButton;
+  /** Node "arrowBack" of the layout. */
+  declare readonly arrowBack: LButton;
+  /** Node "girl" of the layout. */
+  declare readonly girl: Image;
+
+  constructor() {
+    super();
+    engine().layouts.build(Gate044UI.layout, "gate/Gate044UI.json", this);
+  }
+}
+
 /** Layout class built from scene/GameViewUI.json. */
 export class GameViewUI extends Scene {
   /** The layout data this class builds itself from. */
@@ -1598,6 +1762,10 @@ export const LAYOUT_CLASSES = {
   "ui.gate.Gate034UI": Gate034UI,
   "ui.gate.Gate035UI": Gate035UI,
   "ui.gate.Gate036UI": Gate036UI,
+  "ui.gate.Gate041UI": Gate041UI,
+  "ui.gate.Gate042UI": Gate042UI,
+  "ui.gate.Gate043UI": Gate043UI,
+  "ui.gate.Gate044UI": Gate044UI,
   "ui.scene.GameViewUI": GameViewUI,
   "ui.scene.GuocViewUI": GuocViewUI,
   "ui.scene.HomeViewUI": HomeViewUI,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootFixture, FIXTURE_ITEM, type FixtureGate, fixtureOf } from "../../test/fixtureGame";
+import { soundsSince } from "../../test/gates";
 import type { PlayGame } from "../../test/play";
 import { recordArgs } from "../../test/screens";
 import { EventKey } from "../core/EventKey";
@@ -72,6 +73,18 @@ describe("guards", () => {
     script.itemClick(script.scene.box1, "Key", () => script.calls.push("tapped"));
     game.tap(sceneNode(script, "Key"));
     expect(script.calls).toHaveLength(calls);
+  });
+
+  it.each([
+    [true, ["btnClick"]],
+    [false, []],
+  ])("an accepted scene tap armed with click %s clicks %j", (click, sounds) => {
+    const script = start(1);
+    script.itemClick(script.scene.box1, "Key", () => script.calls.push("tapped"), false, click);
+    const from = game.audio.calls.length;
+    game.tap(sceneNode(script, "Key"));
+    expect(soundsSince(game, from).filter((sound) => sound === "btnClick")).toEqual(sounds);
+    expect(script.calls).toContain("tapped");
   });
 
   it.each([

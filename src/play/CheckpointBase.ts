@@ -228,8 +228,11 @@ export class CheckpointBase extends ChatEngine {
       guideIn(this.gameView.guideSp, ANSWER_GUIDE_STEP, () => this.clickEvent(1));
   }
 
-  /** Arms a tap on `parent`'s child named `name`, ignored during a conversation or once decided. */
-  itemClick(parent: Node, name: string, action: () => void, once = true): void {
+  /**
+   * Arms a tap on `parent`'s child named `name`, ignored during a conversation or once decided. A button
+   * that clicks when pressed passes `click` false, so an accepted tap is heard once.
+   */
+  itemClick(parent: Node, name: string, action: () => void, once = true, click = true): void {
     if (!this.curGate) return;
     const node = parent.getChildByName(name);
     if (!node) {
@@ -240,7 +243,7 @@ export class CheckpointBase extends ChatEngine {
       "click",
       () => {
         if (this.gameEndB || this.sounding || this.gameView.isPanning) return;
-        MusicManager.playSound("btnClick");
+        if (click) MusicManager.playSound("btnClick");
         if (once) node.off("click");
         action();
       },

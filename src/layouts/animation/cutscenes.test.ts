@@ -312,6 +312,130 @@ describe("gate 3 cut-scenes", () => {
   ] as const)("%s %s frame %i: %s %s is %s", expectAtFrame);
 });
 
+describe("gate 4 cut-scenes and the ending", () => {
+  beforeEach(() => {
+    GmConst.tempGateN = 4;
+    game.engine.loader.load([
+      { url: "res/atlas/cartoon/gate04.atlas", kind: "atlas" },
+      ...GmConst.imgRes[3].map((entry) => ({ ...entry })),
+    ]);
+    game.advance(100);
+  });
+
+  it.each([
+    ["0401", 1, 114],
+    ["0402", 2, 199],
+    ["0403", 1, 100],
+    ["0404", 3, 175],
+    ["0405", 1, 61],
+    ["0406", 1, 62],
+  ])("%s played with %i parts calls back once, after %i frames", (id, parts, frames) => {
+    const player = DwView.ins();
+    game.engine.stage.addChild(player);
+    const calledAt: number[] = [];
+    const start = game.clock.now();
+    player.init(parts, id, () => calledAt.push(game.clock.now() - start));
+    game.advance((frames * 1000) / 24 + 2000);
+    expect(calledAt).toHaveLength(1);
+    expect(calledAt[0]).toBeGreaterThanOrEqual((frames * 1000) / 24 - 1);
+    expect(calledAt[0]).toBeLessThanOrEqual((frames * 1000) / 24 + (parts + 1) * game.engine.frameMs);
+  });
+
+  /** Starts `parts` parts of cut-scene `id` in the player and gives its callback spy and layout once begun. */
+  function startInPlayer(parts: number, id: string) {
+    const player = DwView.ins();
+    game.engine.stage.addChild(player);
+    const done = vi.fn();
+    player.init(parts, id, done);
+    game.advance(100);
+    return { done, cut: player.nowDw as Node };
+  }
+
+  it("a skip in the first part of 0404 calls back once, and no later part starts", () => {
+    const { done, cut } = startInPlayer(3, "0404");
+    game.advance(900);
+    game.tap("jump");
+    game.advance(10000);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect([part(cut, "p02")?.isPlaying, part(cut, "p03")?.isPlaying, cut.parent]).toEqual([
+      false,
+      false,
+      null,
+    ]);
+    expect([part(cut, "p02")?.currentFrame, part(cut, "p03")?.currentFrame]).toEqual([0, 0]);
+  });
+
+  it("0403 never shows its second part", () => {
+    const { done, cut } = startInPlayer(1, "0403");
+    let brightest = 0;
+    while (done.mock.calls.length === 0) {
+      game.advance(game.engine.frameMs);
+      brightest = Math.max(brightest, shown(cut, "p02").alpha);
+    }
+    expect(brightest).toBe(0);
+  });
+
+  it("0402 ends on its closing card", () => {
+    const cut = create("0402");
+    playAll(cut);
+    expect(visibleContent(cut)).toEqual(["启程", "晴", "星期三", "9月4日"]);
+  });
+
+  it.each([
+    ["0401", "p01", 0, "9月4日", "alpha", 0],
+    ["0401", "p01", 12, "9月4日", "alpha", 0.4],
+    ["0401", "p01", 25, "星期三", "alpha", 0],
+    ["0401", "p01", 43, "晴", "alpha", 0.5],
+    ["0401", "p01", 54, "待在家的一天，", "alpha", 0.5],
+    ["0401", "p01", 73, "闲来无事翻翻日记。", "alpha", 1],
+    ["0401", "p01", 108, "9月4日", "alpha", 1],
+    ["0402", "p01", 7, "cartoon/gate04/happyending.png", "alpha", 0.5],
+    ["0402", "p01", 45, "cartoon/gate04/happyending.png", "alpha", 0],
+    ["0402", "p01", 50, "to be continued", "alpha", 0.5],
+    ["0402", "p01", 69, "cartoon/gate04/BtnGo.png", "alpha", 0.5],
+    ["0402", "p01", 84, "cartoon/gate04/BtnGo.png", "alpha", 1],
+    ["0402", "p01", 119, "to be continued", "alpha", 0],
+    ["0402", "p02", 8, "9月4日", "x", 299.5],
+    ["0402", "p02", 8, "9月4日", "alpha", 0.5],
+    ["0402", "p02", 22, "星期三", "x", 288],
+    ["0402", "p02", 22, "星期三", "alpha", 0],
+    ["0402", "p02", 33, "星期三", "x", 404],
+    ["0402", "p02", 46, "晴", "alpha", 0.5],
+    ["0402", "p02", 76, "启程", "alpha", 0.5],
+    ["0403", "p01", 0, "cartoon/gate04/Pic040202.png", "alpha", 0],
+    ["0403", "p01", 20, "cartoon/gate04/Word040201.png", "alpha", 1],
+    ["0403", "p01", 50, "cartoon/gate04/Word040201.png", "alpha", 0.3],
+    ["0403", "p01", 75, "cartoon/gate04/Pic040201.png", "alpha", 0.25],
+    ["0403", "p01", 70, "cartoon/gate04/Word040202.png", "alpha", 1],
+    ["0403", "p01", 98, "p01", "alpha", 0.4],
+    ["0404", "p01", 28, "cartoon/gate04/Pic040205.png", "alpha", 0.6],
+    ["0404", "p02", 5, "cartoon/gate04/Pic040206.png", "scaleX", 0.5],
+    ["0404", "p02", 25, "cartoon/gate04/Pic040207.png", "scaleX", 0],
+    ["0404", "p02", 28, "cartoon/gate04/Pic040207.png", "alpha", 0.6],
+    ["0404", "p02", 55, "p02", "alpha", 0.5],
+    ["0404", "p03", 0, "cartoon/gate04/Pic040208.png", "scaleY", 0],
+    ["0404", "p03", 19, "cartoon/gate04/Pic040208.png", "scaleX", 1],
+    ["0404", "p03", 0, "p03", "alpha", 1],
+    ["0405", "p01", 5, "cartoon/gate04/Pic040301.png", "alpha", 0.5],
+    ["0405", "p01", 61, "p01", "alpha", 0],
+    ["0406", "p01", 5, "两天前", "alpha", 0.5],
+    ["0406", "p01", 28, "夜", "alpha", 0.5],
+    ["0406", "p01", 58, "两天前", "alpha", 4 / 7],
+  ] as const)("%s %s frame %i: %s %s is %s", (id, name, frame, what, prop, value) => {
+    const cut = create(id);
+    playTo(cut, name, frame);
+    expect(Reflect.get(shown(cut, what), prop)).toBeCloseTo(value, 6);
+  });
+
+  it("the second line of 0406 fades out by its own keys and again with the first, which holds it", () => {
+    const cut = create("0406");
+    playTo(cut, "p01", 58);
+    expect(visibleContent(cut)).toEqual(["两天前", "夜"]);
+    const night = shown(cut, "夜");
+    expect(night.alpha * (night.parent as Node).alpha).toBeCloseTo((4 / 7) ** 2, 6);
+  });
+});
+
 describe("gate 2 cut-scenes", () => {
   beforeEach(() => {
     GmConst.tempGateN = 2;
