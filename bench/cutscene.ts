@@ -12,6 +12,8 @@ const CUTSCENES: { id: string; parts: number }[] = [
   { id: "0000", parts: 1 },
   { id: "0101", parts: 4 },
   { id: "0102", parts: 1 },
+  { id: "0301", parts: 4 },
+  { id: "0302", parts: 1 },
   { id: "0201", parts: 4 },
   { id: "0202", parts: 1 },
   { id: "0401", parts: 1 },
@@ -78,7 +80,7 @@ async function playCutscenes(page: Page): Promise<PartFrames> {
 
 /** The busiest cut-scene part by its median script time per frame. */
 const cutscene: Benchmark = {
-  title: "Chromium: cut-scenes of the prologue and gates 1, 2 and 4",
+  title: "Chromium: cut-scenes of the prologue and the four gates",
   // The parts play in real time whatever the mode: about 70 s in all.
   async run({ earlier }) {
     const server = await startDevServer();

@@ -16,6 +16,9 @@ describe("wrapText", () => {
     ["no width means no wrapping", "one two three", 0, ["one two three"]],
     ["mixed text keeps Latin words whole", "在 party 上", 100, ["在 party", "上"]],
     ["empty text is one empty line", "", 100, [""]],
+    ["a full stop never starts a line", "点门输入密码。", 120, ["点门输入密", "码。"]],
+    ["a comma goes down with the Latin word before it", "密码7315，点", 100, ["密码", "7315，点"]],
+    ["an opening quote goes down with the glyph after it", "选“以后”", 40, ["选", "“以", "后”"]],
   ])("%s", (_label, text, width, expected) => {
     expect(texts(text, width)).toEqual(expected);
   });

@@ -7,26 +7,43 @@ export interface TextLine {
   readonly width: number;
 }
 
-// Splits a paragraph into wrap units: one CJK glyph, or a Latin word with the spaces after it.
+// Closing punctuation never starts a line and opening punctuation never ends one, in Chinese text.
+const CLOSING = /[，。！？、；：）」』》〉】〕”’…～]/;
+const OPENING = /[（「『《〈【〔“‘]/;
+
+// Splits a paragraph into wrap units: one CJK glyph, or a Latin word with the spaces after it; a
+// closing mark joins the unit before it and an opening mark the unit after it.
 function units(paragraph: string): string[] {
   const out: string[] = [];
   let word = "";
+  let opening = "";
+  const emit = (unit: string) => {
+    out.push(opening + unit);
+    opening = "";
+  };
   for (const ch of paragraph) {
-    if (isCjk(ch)) {
-      if (word) out.push(word);
-      out.push(ch);
+    if (CLOSING.test(ch) && (word !== "" || out.length > 0)) {
+      if (word !== "") word += ch;
+      else out[out.length - 1] += ch;
+    } else if (OPENING.test(ch)) {
+      if (word !== "") emit(word);
+      word = "";
+      opening += ch;
+    } else if (isCjk(ch)) {
+      if (word) emit(word);
+      emit(ch);
       word = "";
     } else if (ch === " " || ch === "\t") {
       word += ch;
     } else {
       if (word.endsWith(" ") || word.endsWith("\t")) {
-        out.push(word);
+        emit(word);
         word = "";
       }
       word += ch;
     }
   }
-  if (word) out.push(word);
+  if (word || opening) emit(word);
   return out;
 }
 

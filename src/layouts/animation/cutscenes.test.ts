@@ -49,6 +49,8 @@ beforeEach(() => {
   game.engine.loader.load([
     { url: "res/atlas/cartoon/gate01.atlas", kind: "atlas" },
     ...GmConst.imgRes[0].map((entry) => ({ ...entry })),
+    { url: "res/atlas/cartoon/gate03.atlas", kind: "atlas" },
+    ...GmConst.imgRes[2].map((entry) => ({ ...entry })),
   ]);
   log = vi.spyOn(console, "log");
 });
@@ -130,6 +132,29 @@ function missingPictureLines(): string[] {
   return log.mock.calls.map((call) => call.join(" ")).filter((line) => line.includes("picture not loaded"));
 }
 
+/** Plays every part of cut-scene `id` to its end and checks what is left to see. */
+function expectLastPartEndsOn(id: string, expected: readonly string[]): void {
+  const cut = create(id);
+  playAll(cut);
+  expect(visibleContent(cut)).toEqual(expected);
+}
+
+/** Plays part `name` of cut-scene `id` to `frame` and checks one property of what shows `what`. */
+function expectAtFrame(
+  id: string,
+  name: string,
+  frame: number,
+  what: string,
+  prop: string,
+  value: number | string,
+): void {
+  const cut = create(id);
+  playTo(cut, name, frame);
+  const actual: unknown = Reflect.get(shown(cut, what), prop);
+  if (typeof value === "number") expect(actual).toBeCloseTo(value, 6);
+  else expect(actual).toBe(value);
+}
+
 describe("cut-scene layouts", () => {
   it.each(CUTSCENES)("%s has its parts p01 on, each completing at its last key", (id, lastKeys) => {
     const cut = create(id);
@@ -201,11 +226,7 @@ describe("gate 1 cut-scenes and the prologue", () => {
     ["0000", []],
     ["0101", []],
     ["0102", ["8月25日", "星期六", "晴", "结束"]],
-  ])("%s ends its last part on %j", (id, expected) => {
-    const cut = create(id);
-    playAll(cut);
-    expect(visibleContent(cut)).toEqual(expected);
-  });
+  ])("%s ends its last part on %j", expectLastPartEndsOn);
 
   it.each([
     ["0000", "p01", 0, "alluse/RoleGirlWalk.png", "x", 706],
@@ -252,11 +273,43 @@ describe("gate 1 cut-scenes and the prologue", () => {
     ["0102", "p01", 130, "星期六", "x", 411],
     ["0102", "p01", 141, "晴", "alpha", 1],
     ["0102", "p01", 166, "结束", "alpha", 1],
-  ] as const)("%s %s frame %i: %s %s is %s", (id, name, frame, what, prop, value) => {
-    const cut = create(id);
-    playTo(cut, name, frame);
-    expect(Reflect.get(shown(cut, what), prop)).toBeCloseTo(value, 6);
-  });
+  ] as const)("%s %s frame %i: %s %s is %s", expectAtFrame);
+});
+
+describe("gate 3 cut-scenes", () => {
+  it.each([
+    ["0301", []],
+    ["0302", ["9月4日", "星期二", "雨", "结束"]],
+  ])("%s ends its last part on %j", expectLastPartEndsOn);
+
+  it.each([
+    ["0301", "p01", 0, "后知后觉的我才发现", "alpha", 0.0526],
+    ["0301", "p01", 2, "后知后觉的我才发现", "alpha", 1],
+    ["0301", "p01", 30, "那天", "alpha", 1],
+    ["0301", "p01", 47, "信号已经响起了", "alpha", 0.5],
+    ["0301", "p01", 72, "cartoon/gate03/pic0110.png", "scaleX", 0.4],
+    ["0301", "p01", 125, "cartoon/gate03/pic0111.png", "x", 709],
+    ["0301", "p01", 125, "cartoon/gate03/pic0111.png", "pivotX", 416],
+    ["0301", "p01", 155, "p01", "alpha", 0.5],
+    ["0301", "p02", 0, "p02", "alpha", 0],
+    ["0301", "p02", 5, "p02", "alpha", 0.5],
+    ["0301", "p02", 17, "cartoon/gate03/tex10.png", "scaleX", 0.4],
+    ["0301", "p03", 0, "p03", "alpha", 1],
+    ["0301", "p03", 42, "cartoon/gate03/tex14.png", "scaleY", 0.4],
+    ["0301", "p04", 0, "p04", "alpha", 1],
+    ["0301", "p04", 0, "cartoon/gate03/pic16.png", "alpha", 0],
+    ["0301", "p04", 101, "只是那时候的我还懵懂不知", "alpha", 1],
+    ["0302", "p01", 0, "9月4日", "alpha", 0],
+    ["0302", "p01", 23, "一辈子？", "alpha", 0.4],
+    ["0302", "p01", 130, "alluse/RoleGirlWalk.png", "y", 606],
+    ["0302", "p01", 144, "alluse/RoleGirlWalk.png", "y", 606],
+    ["0302", "p01", 145, "alluse/RoleGirlWalk.png", "y", 620],
+    ["0302", "p01", 144, "alluse/RoleExWalk.png", "y", 520],
+    ["0302", "p01", 145, "alluse/RoleExWalk.png", "y", 456],
+    ["0302", "p01", 206, "alluse/RoleGirlWalk.png", "x", -18],
+    ["0302", "p01", 239, "结束", "alpha", 10 / 11],
+    ["0302", "p01", 240, "结束", "alpha", 1],
+  ] as const)("%s %s frame %i: %s %s is %s", expectAtFrame);
 });
 
 describe("gate 4 cut-scenes and the ending", () => {
@@ -408,11 +461,7 @@ describe("gate 2 cut-scenes", () => {
   it.each([
     ["0201", []],
     ["0202", ["9月1日", "星期六", "阴", "结束"]],
-  ])("%s ends its last part on %j", (id, expected) => {
-    const cut = create(id);
-    playAll(cut);
-    expect(visibleContent(cut)).toEqual(expected);
-  });
+  ])("%s ends its last part on %j", expectLastPartEndsOn);
 
   it.each([
     ["0201", "p01", 3, "cartoon/gate02/pic02101.png", "alpha", 0.6],
@@ -442,13 +491,7 @@ describe("gate 2 cut-scenes", () => {
     ["0202", "p01", 258, "9月1日", "x", 360 - (116 * 8) / 15],
     ["0202", "p01", 264, "星期六", "x", 397],
     ["0202", "p01", 300, "结束", "alpha", 1],
-  ] as const)("%s %s frame %i: %s %s is %s", (id, name, frame, what, prop, value) => {
-    const cut = create(id);
-    playTo(cut, name, frame);
-    const actual: unknown = Reflect.get(shown(cut, what), prop);
-    if (typeof value === "number") expect(actual).toBeCloseTo(value, 6);
-    else expect(actual).toBe(value);
-  });
+  ] as const)("%s %s frame %i: %s %s is %s", expectAtFrame);
 
   it.each([
     ["0201", 4, 1],
