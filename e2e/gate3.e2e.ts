@@ -132,6 +132,14 @@ describe("gate 3 in Chromium", () => {
     expect(errors).toEqual([]);
   }, 120_000);
 
+  it("chapter 4: she sits on the shoe rack in front of two of its doors", async () => {
+    const { page, errors } = await enterChapter(4);
+    await page.waitForTimeout(1_500);
+    await saveScreenshot(page, "gate3-chapter-4-shoe-rack");
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 60_000);
+
   it("chapter 5: the night street with its passing cars", async () => {
     const { page, errors } = await enterChapter(5);
     await page.waitForTimeout(1_500);
