@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
+import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import { CSS_PER_STAGE, type OpenedPage, openPage, saveScreenshot, tapStage } from "./browser";
 import { useSite } from "./site";
@@ -22,6 +23,9 @@ const UP_FROM_SOFA = { x: 100, y: 730 };
 const BAG = { x: 62, y: 590 };
 const FRONT_DOOR = { x: 517, y: 622 };
 const SUBWAY = { x: 236, y: 971 };
+/** A stage point of open sky in the street picture, and the brightness (0 to 255) below which it is night. */
+const SKY = { x: 440, y: 100 };
+const NIGHT_BRIGHTNESS = 128;
 
 interface LayoutNode {
   name?: string;
@@ -83,6 +87,16 @@ async function enterChapter(chapter: number): Promise<OpenedPage> {
   return opened;
 }
 
+/** Whether the sky point of a page, above the rooftops and clear of the moon, is night-dark rather than wallpaper. */
+async function underNightSky(page: Page): Promise<boolean> {
+  const shot = await page.screenshot({
+    clip: { x: SKY.x * CSS_PER_STAGE, y: SKY.y * CSS_PER_STAGE, width: 2, height: 2 },
+  });
+  const { data } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const brightness = [...data].reduce((sum, value) => sum + value, 0) / data.length;
+  return brightness < NIGHT_BRIGHTNESS;
+}
+
 async function tapAt(page: Page, point: { x: number; y: number }, waitMs: number): Promise<void> {
   await tapStage(page, point.x, point.y);
   await page.waitForTimeout(waitMs);
@@ -132,26 +146,27 @@ describe("gate 3 in Chromium", () => {
     expect(errors).toEqual([]);
   }, 120_000);
 
-  it("chapter 4: she sits on the shoe rack in front of two of its doors", async () => {
-    const { page, errors } = await enterChapter(4);
-    await page.waitForTimeout(1_500);
-    await saveScreenshot(page, "gate3-chapter-4-shoe-rack");
-    expect(errors).toEqual([]);
-    await page.close();
-  }, 60_000);
-
-  it("chapter 5: the night street with its passing cars", async () => {
-    const { page, errors } = await enterChapter(5);
-    await page.waitForTimeout(1_500);
-    await saveScreenshot(page, "gate3-chapter-5-street");
-    expect(errors).toEqual([]);
-    await page.close();
-  }, 60_000);
+  it.each([
+    [4, "gate3-chapter-4-shoe-rack", false],
+    [5, "gate3-chapter-5-street", true],
+  ])(
+    "chapter %i opens on its first page (%s), under a night sky: %s",
+    async (chapter, shot, night) => {
+      const { page, errors } = await enterChapter(chapter);
+      await page.waitForTimeout(1_500);
+      await saveScreenshot(page, shot);
+      expect(await underNightSky(page)).toBe(night);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+    60_000,
+  );
 
   it("chapter 6: her knee dressed in the hall, then both pages of the street", async () => {
     const { page, errors } = await enterChapter(6);
     await page.waitForTimeout(2_200);
     await saveScreenshot(page, "gate3-chapter-6-wound");
+    expect(await underNightSky(page)).toBe(false);
     for (const shot of ["gate3-chapter-6-plaster", "gate3-chapter-6-standing", ""]) {
       await tapAt(page, READ_ON, 2_200);
       if (shot) await saveScreenshot(page, shot);
@@ -167,8 +182,10 @@ describe("gate 3 in Chromium", () => {
     await tapAt(page, FOUND_OK, 1_200);
     await tapAt(page, FRONT_DOOR, 1_500);
     await saveScreenshot(page, "gate3-chapter-6-street-page-2");
+    expect(await underNightSky(page)).toBe(true);
     await tapAt(page, LEFT_ARROW, 800);
     await saveScreenshot(page, "gate3-chapter-6-street-page-1");
+    expect(await underNightSky(page)).toBe(true);
     await tapAt(page, SUBWAY, 3_000);
     await tapAt(page, RIGHT_ARROW, 2_500);
     await saveScreenshot(page, "gate3-chapter-6-taxi");
