@@ -50,19 +50,6 @@ const hints: Shown[] = Object.entries(tips).flatMap(([gate, chapters]) =>
 
 const TEXTS = [...conversationLines, ...hints];
 
-/** Texts in which the wrap still sets closing punctuation at the start of a line. */
-const BROKEN_BEFORE_PUNCTUATION = new Set([
-  "the chat box, 0108 line 4",
-  "the chat box, 0110 line 1",
-  "the hint page, gate01 chapter 2 hint 2",
-  "the hint page, gate03 chapter 1 hint 1",
-  "the hint page, gate03 chapter 2 hint 1",
-  "the hint page, gate04 chapter 1 hint 1",
-  "the hint page, gate04 chapter 1 hint 3",
-  "the hint page, gate04 chapter 3 hint 2",
-  "the hint page, gate04 chapter 4 hint 1",
-]);
-
 /** The lines of `text` laid out in `label`. */
 function layOut(label: TextNode, text: string) {
   label.text = text;
@@ -82,17 +69,10 @@ describe("every text of the game in the box that shows it", () => {
     expect(Math.max(...lines.map((line) => line.width))).toBeLessThanOrEqual(box.width);
   });
 
-  const startsNoLineWithClosingPunctuation = ({ text, label }: Shown) => {
+  it.each(TEXTS)("$where starts no line with closing punctuation", ({ text, label }) => {
     const starts = layOut(label(), text)
       .slice(1)
       .map((line) => line.text[0] ?? "");
     expect(starts.filter((ch) => CLOSING.has(ch))).toEqual([]);
-  };
-  const broken = TEXTS.filter(({ where }) => BROKEN_BEFORE_PUNCTUATION.has(where));
-  const kept = TEXTS.filter((shown) => !broken.includes(shown));
-  it.each(kept)("$where starts no line with closing punctuation", startsNoLineWithClosingPunctuation);
-  it.fails.each(broken)(
-    "$where starts a line with closing punctuation, as the wrap still allows",
-    startsNoLineWithClosingPunctuation,
-  );
+  });
 });

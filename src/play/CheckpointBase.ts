@@ -24,8 +24,6 @@ const PAGE_WIDTH = 720;
 const BAR_SLOTS = 4;
 /** Failures of a chapter after which its hint page opens by itself. */
 const FAILS_BEFORE_HINTS = 2;
-/** Effects that loop until stopped, and stop whenever a chapter ends. */
-const LOOPED_EFFECTS = ["PhoneShock", "WashDishes"];
 /** The chapter whose pick-up also ends the scene's pointing hint. */
 const HINT_GATE = 1;
 const HINT_CHAPTER = 2;
@@ -344,7 +342,7 @@ export class CheckpointBase extends ChatEngine {
     this.decided = true;
     this.gameEndB = true;
     this.lrvisBtn(false, false);
-    for (const effect of LOOPED_EFFECTS) MusicManager.stopSound(effect);
+    MusicManager.stopLoopedEffects();
     this.gameView.tsBtn.visible = false;
     this.gameView.hand.visible = false;
     return true;
