@@ -56,7 +56,9 @@ const SCENES: GameScene[] = [
       await inGame(page, `send("TOHOMEVIEW");`);
       await page.waitForTimeout(1000);
       // His opening talk would cover the page; the page itself is what is drawn here.
-      await inGame(page, `ChatEngine.prototype.onChat = () => {};`, { ChatEngine: "/src/play/ChatEngine.ts" });
+      await inGame(page, `ChatEngine.prototype.onChat = () => {};`, {
+        ChatEngine: "/src/play/ChatEngine.ts",
+      });
       await enterChapter(page, 4);
       await inGame(page, `window.benchTimeline = ${CHAPTER_SCENE}.RoleExGo;`);
     },

@@ -224,7 +224,8 @@ function lookOf(node: Node): string {
   if (node instanceof TextNode)
     return `text ${size} ${node.text} ${node.cssFont} ${node.color} ${node.stroke} ${node.strokeColor} ${node.align} ${node.valign} ${node.leading} ${node.wordWrap}`;
   if (node instanceof RectNode) return `rect ${size} ${node.fillColor} ${node.lineColor} ${node.lineWidth}`;
-  if (node instanceof ShapeSprite) return `shapes ${size} ${node.texture?.url ?? ""} ${node.graphics.version}`;
+  if (node instanceof ShapeSprite)
+    return `shapes ${size} ${node.texture?.url ?? ""} ${node.graphics.version}`;
   return "";
 }
 

@@ -55,7 +55,11 @@ interface Drawer {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A pixi.js renderer over the game's canvas, drawing a mirror of the stage. */
-async function pixiDrawer(name: string, preference: "canvas" | "webgl", over: HTMLCanvasElement): Promise<Drawer> {
+async function pixiDrawer(
+  name: string,
+  preference: "canvas" | "webgl",
+  over: HTMLCanvasElement,
+): Promise<Drawer> {
   const stage = engine().stage;
   const canvas = document.createElement("canvas");
   canvas.style.cssText = over.style.cssText;
@@ -73,7 +77,8 @@ async function pixiDrawer(name: string, preference: "canvas" | "webgl", over: HT
     antialias: false,
     background: "#000000",
   });
-  if (app.renderer.name !== preference) throw new Error(`pixi.js gave ${app.renderer.name} for ${preference}`);
+  if (app.renderer.name !== preference)
+    throw new Error(`pixi.js gave ${app.renderer.name} for ${preference}`);
   // The game's canvas is as many pixels across as the stage is wide times its scale.
   const mirror = new PixiMirror(stage, over.width / stage.width);
   app.stage.addChild(mirror.root);
@@ -101,7 +106,10 @@ async function pixiDrawer(name: string, preference: "canvas" | "webgl", over: HT
  * The game's frame loop keeps running; only the draw at the end of its frame is swapped. Each round starts
  * the timeline at a later frame, the same for every renderer of the round.
  */
-export async function compareRenderers(timeline: Timeline, options: ComparisonOptions): Promise<WindowResult[]> {
+export async function compareRenderers(
+  timeline: Timeline,
+  options: ComparisonOptions,
+): Promise<WindowResult[]> {
   const readCpu = window.benchCpu;
   if (!readCpu) throw new Error("the runner has not set benchCpu");
   const stage = engine().stage;
@@ -129,7 +137,8 @@ export async function compareRenderers(timeline: Timeline, options: ComparisonOp
       const startFrame = Math.floor((round * timeline.totalFrames) / options.rounds);
       for (let i = 0; i < drawers.length; i++) {
         active = drawers[(round + i) % drawers.length] as Drawer;
-        for (const drawer of drawers) drawer.canvas.style.visibility = drawer === active ? "visible" : "hidden";
+        for (const drawer of drawers)
+          drawer.canvas.style.visibility = drawer === active ? "visible" : "hidden";
         stage.redraw();
         timeline.play(startFrame, true);
         await sleep(options.warmupMs);
