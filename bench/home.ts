@@ -43,3 +43,11 @@ export async function enterChapter(page: Page, chapter: number): Promise<void> {
   await page.waitForSelector('[data-route="TOGAMEVIEW"]', { state: "attached", timeout: 30_000 });
   await page.waitForTimeout(1500);
 }
+
+/** When the page first took `route`, in ms from the start of its navigation, by the route's performance mark. */
+export async function routeMarkedAt(page: Page, route: string): Promise<number> {
+  await page.waitForSelector(`[data-route="${route}"]`, { state: "attached", timeout: 30_000 });
+  const at = await page.evaluate((name) => performance.getEntriesByName(name, "mark")[0]?.startTime, route);
+  if (at === undefined) throw new Error(`the page marked no ${route}`);
+  return at;
+}
