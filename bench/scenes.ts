@@ -1,20 +1,20 @@
-import type { Page } from "playwright-core";
+import type { Browser, CDPSession, Page } from "playwright-core";
 import { launchBrowser, startDevServer } from "../e2e/browser";
 import { inGame } from "../e2e/gamePage";
 import { type Benchmark, type Figure, median } from "./Benchmark";
 import { browserCpu, mainThread } from "./cdp";
 import { enterChapter, openHome } from "./home";
-import type { ComparisonOptions, WindowResult } from "./page/sceneComparison";
+import type { ComparisonOptions, PixiRenderer, WindowResult } from "./page/sceneComparison";
 
 /** Our script work per drawn frame must stay within this, in milliseconds. */
 const FRAME_BUDGET_MS = 4;
 
-/** The renderers compared, by the name the page gives them and the name printed. */
-const RENDERERS = [
-  { id: "ours", label: "ours (Canvas 2D)" },
-  { id: "pixi-canvas", label: "pixi.js (Canvas 2D)" },
-  { id: "pixi-webgl", label: "pixi.js (WebGL)" },
-] as const;
+const OURS = "ours (Canvas 2D)";
+/** pixi.js's renderers set beside ours, each in a page of its own, by the page's name and the name printed. */
+const THEIRS: { id: PixiRenderer; label: string }[] = [
+  { id: "canvas", label: "pixi.js (Canvas 2D)" },
+  { id: "webgl", label: "pixi.js (WebGL)" },
+];
 
 /** A scene of the game: how to reach it from wherever the last one left the page, and what moves in it. */
 interface GameScene {
@@ -65,65 +65,91 @@ const SCENES: GameScene[] = [
   },
 ];
 
-/** Per drawn frame over one window: script ms, CPU ms of every process and of the main thread. */
-function perFrame(window: WindowResult): { script: number; cpu: number; main: number } {
-  const frames = Math.max(1, window.frames);
-  return { script: window.scriptMs / frames, cpu: window.cpuMs / frames, main: window.mainMs / frames };
+/** Per drawn frame, the median over the windows: script ms, CPU ms of every process and of the main thread. */
+function perFrame(scene: string, label: string, windows: readonly WindowResult[]) {
+  if (windows.some((w) => w.frames === 0)) throw new Error(`${scene}: ${label} drew no frame in a round`);
+  const of = (ms: (w: WindowResult) => number) => median(windows.map((w) => ms(w) / w.frames));
+  return {
+    label,
+    script: of((w) => w.scriptMs),
+    cpu: of((w) => w.cpuMs),
+    main: of((w) => w.mainMs),
+    drawn: median(windows.map((w) => w.frames)),
+  };
 }
 
-/** The scene's rows: each renderer's medians over the rounds, then ours against each of pixi.js's. */
-function sceneFigures(scene: string, windows: readonly WindowResult[]): Figure[] {
-  const medians = RENDERERS.map(({ id, label }) => {
-    const mine = windows.filter((w) => w.renderer === id);
-    if (mine.some((w) => w.frames === 0)) throw new Error(`${scene}: ${label} drew no frame in a round`);
-    const frames = mine.map(perFrame);
-    return {
-      label,
-      script: median(frames.map((f) => f.script)),
-      cpu: median(frames.map((f) => f.cpu)),
-      main: median(frames.map((f) => f.main)),
-      drawn: median(mine.map((w) => w.frames)),
-    };
-  });
-  const [ours, ...theirs] = medians;
-  if (!ours) return [];
-  const figures: Figure[] = [];
-  for (const m of medians)
-    figures.push({
+/** The windows of one page: ours and one pixi.js renderer, sampled in turn. */
+interface PageWindows {
+  theirs: (typeof THEIRS)[number];
+  windows: WindowResult[];
+}
+
+/**
+ * The scene's rows: each renderer per drawn frame (ours over both pages), then ours against each of pixi.js's
+ * renderers with the figures of the same page.
+ */
+function sceneFigures(scene: string, pages: readonly PageWindows[]): Figure[] {
+  const mine = (windows: readonly WindowResult[]) => windows.filter((w) => w.renderer === "ours");
+  const ours = perFrame(
+    scene,
+    OURS,
+    pages.flatMap((p) => mine(p.windows)),
+  );
+  const theirs = pages.map((p) => ({
+    ours: perFrame(scene, OURS, mine(p.windows)),
+    theirs: perFrame(
+      scene,
+      p.theirs.label,
+      p.windows.filter((w) => w.renderer === p.theirs.id),
+    ),
+  }));
+  const all = [ours, ...theirs.map((t) => t.theirs)];
+  return [
+    ...all.map((m) => ({
       name: `${scene}: script per drawn frame, ${m.label}`,
       value: m.script,
       unit: "ms",
       budget: m === ours ? FRAME_BUDGET_MS : undefined,
       note: `${m.drawn} frames drawn per sample`,
-    });
-  for (const m of medians)
-    figures.push({
+    })),
+    ...all.map((m) => ({
       name: `${scene}: CPU per drawn frame (all processes), ${m.label}`,
       value: m.cpu,
       unit: "ms",
       note: `main thread ${m.main.toFixed(2)} ms`,
-    });
-  for (const m of theirs)
-    figures.push(
+    })),
+    ...theirs.flatMap((t) => [
       {
-        name: `${scene}: script, ours / ${m.label}`,
-        value: ours.script / m.script,
+        name: `${scene}: script, ours / ${t.theirs.label}`,
+        value: t.ours.script / t.theirs.script,
         unit: "x",
         note: "goal: 1 or less",
       },
       {
-        name: `${scene}: CPU, ours / ${m.label}`,
-        value: ours.cpu / m.cpu,
+        name: `${scene}: CPU, ours / ${t.theirs.label}`,
+        value: t.ours.cpu / t.theirs.cpu,
         unit: "x",
         note: "goal: 1 or less",
       },
-    );
-  return figures;
+    ]),
+  ];
+}
+
+/** Opens the game's home screen in a page whose script can read the browser's CPU, for `benchCpu`. */
+async function openMeasuredHome(browser: Browser, url: string, cpu: CDPSession): Promise<Page> {
+  const page = await openHome(browser, url);
+  const session = await page.context().newCDPSession(page);
+  await session.send("Performance.enable");
+  await page.exposeFunction("benchCpu", async () => ({
+    all: (await browserCpu(cpu)) * 1000,
+    main: (await mainThread(session)) * 1000,
+  }));
+  return page;
 }
 
 /**
- * The game's own scenes drawn by our renderer and by pixi.js's Canvas and WebGL renderers in the same page,
- * each sampled in turn over several rounds while the scene's animation loops. Per drawn frame: the script
+ * The game's own scenes drawn by our renderer and by one of pixi.js's, Canvas or WebGL, in the same page, each
+ * sampled in turn over several rounds while the scene's animation loops. Per drawn frame: the script
  * time of the draw (for pixi.js, copying the changes onto its objects and rendering) and the CPU of the
  * whole browser, which is where WebGL's software rasteriser spends.
  */
@@ -138,24 +164,21 @@ const scenes: Benchmark = {
     const browser = await launchBrowser(["--enable-unsafe-swiftshader"]);
     const cpu = await browser.newBrowserCDPSession();
     try {
-      const page = await openHome(browser, `${server.url}index.html`);
-      const session = await page.context().newCDPSession(page);
-      await session.send("Performance.enable");
-      await page.exposeFunction("benchCpu", async () => ({
-        all: (await browserCpu(cpu)) * 1000,
-        main: (await mainThread(session)) * 1000,
-      }));
-      const figures: Figure[] = [];
-      for (const scene of SCENES) {
-        await scene.reach(page);
-        const windows = await inGame<WindowResult[]>(
-          page,
-          `const { compareRenderers } = await load("/bench/page/sceneComparison.ts");
-          return compareRenderers(window.benchTimeline, ${JSON.stringify(options)});`,
-        );
-        figures.push(...sceneFigures(scene.name, windows));
+      const byScene = new Map<string, PageWindows[]>(SCENES.map((scene) => [scene.name, []]));
+      for (const theirs of THEIRS) {
+        const page = await openMeasuredHome(browser, `${server.url}index.html`, cpu);
+        for (const scene of SCENES) {
+          await scene.reach(page);
+          const windows = await inGame<WindowResult[]>(
+            page,
+            `const { compareRenderers } = await load("/bench/page/sceneComparison.ts");
+            return compareRenderers(window.benchTimeline, ${JSON.stringify(theirs.id)}, ${JSON.stringify(options)});`,
+          );
+          byScene.get(scene.name)?.push({ theirs, windows });
+        }
+        await page.context().close();
       }
-      return figures;
+      return [...byScene].flatMap(([scene, pages]) => sceneFigures(scene, pages));
     } finally {
       await browser.close();
       await server.close();

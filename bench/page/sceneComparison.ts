@@ -12,10 +12,13 @@ export interface CpuReading {
   main: number;
 }
 
+/** The pixi.js renderers the page can set beside ours: its Canvas 2D and its WebGL one. */
+export type PixiRenderer = "canvas" | "webgl";
+
 /** What one renderer did over one window of frames. */
 export interface WindowResult {
-  /** Which renderer drew. */
-  renderer: string;
+  /** Which renderer drew: "ours", or one of pixi.js's. */
+  renderer: "ours" | PixiRenderer;
   /** Frames that drew something. */
   frames: number;
   /** Script ms spent drawing them, copying the changes onto pixi.js's objects included. */
@@ -28,7 +31,7 @@ export interface WindowResult {
 
 /** How long to sample each renderer and how often. */
 export interface ComparisonOptions {
-  /** Rounds; each samples every renderer once, in an order turned by one each round. */
+  /** Rounds; each samples both renderers once, the first of one round going second in the next. */
   rounds: number;
   /** Length of one sample, in ms. */
   windowMs: number;
@@ -45,7 +48,7 @@ declare global {
 
 /** One way of drawing the stage: shows its canvas and draws a frame when the stage changed. */
 interface Drawer {
-  name: string;
+  name: WindowResult["renderer"];
   canvas: HTMLCanvasElement;
   /** Draws the frame; `ownFrame` is the game's own draw. Returns whether anything was drawn. */
   draw(ownFrame: () => boolean): boolean;
@@ -55,11 +58,7 @@ interface Drawer {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A pixi.js renderer over the game's canvas, drawing a mirror of the stage. */
-async function pixiDrawer(
-  name: string,
-  preference: "canvas" | "webgl",
-  over: HTMLCanvasElement,
-): Promise<Drawer> {
+async function pixiDrawer(preference: PixiRenderer, over: HTMLCanvasElement): Promise<Drawer> {
   const stage = engine().stage;
   const canvas = document.createElement("canvas");
   canvas.style.cssText = over.style.cssText;
@@ -83,7 +82,7 @@ async function pixiDrawer(
   const mirror = new PixiMirror(stage, over.width / stage.width);
   app.stage.addChild(mirror.root);
   return {
-    name,
+    name: preference,
     canvas,
     draw() {
       if (!stage.dirty) return false;
@@ -100,14 +99,16 @@ async function pixiDrawer(
   };
 }
 
+// One pixi.js renderer a page: with two in the same page, the WebGL one shows texts the Canvas one drew.
 /**
- * Draws the game's stage as it stands, with `timeline` looping, by the game's own renderer and by pixi.js's
- * Canvas and WebGL renderers in turn, each on its own canvas over the game's and shown only while it draws.
- * The game's frame loop keeps running; only the draw at the end of its frame is swapped. Each round starts
- * the timeline at a later frame, the same for every renderer of the round.
+ * Draws the game's stage as it stands, with `timeline` looping, by the game's own renderer and by one of
+ * pixi.js's in turn, each on its own canvas over the game's and shown only while it draws. The game's frame
+ * loop keeps running; only the draw at the end of its frame is swapped. Each round starts the timeline at a
+ * later frame, the same for both renderers of the round.
  */
 export async function compareRenderers(
   timeline: Timeline,
+  theirs: PixiRenderer,
   options: ComparisonOptions,
 ): Promise<WindowResult[]> {
   const readCpu = window.benchCpu;
@@ -116,8 +117,7 @@ export async function compareRenderers(
   const gameCanvas = document.getElementById("stage") as HTMLCanvasElement;
   const drawers: Drawer[] = [
     { name: "ours", canvas: gameCanvas, draw: (ownFrame) => ownFrame(), destroy() {} },
-    await pixiDrawer("pixi-canvas", "canvas", gameCanvas),
-    await pixiDrawer("pixi-webgl", "webgl", gameCanvas),
+    await pixiDrawer(theirs, gameCanvas),
   ];
   let active = drawers[0] as Drawer;
   const tally = { frames: 0, scriptMs: 0 };
