@@ -9,6 +9,7 @@ import type { ComparisonOptions, PixiRenderer, WindowResult } from "./page/scene
 /** Our script work per drawn frame must stay within this, in milliseconds. */
 const FRAME_BUDGET_MS = 4;
 
+/** How our renderer is named in the table. */
 const OURS = "ours (Canvas 2D)";
 /** pixi.js's renderers set beside ours, each in a page of its own, by the page's name and the name printed. */
 const THEIRS: { id: PixiRenderer; label: string }[] = [
@@ -36,7 +37,8 @@ const SCENES: GameScene[] = [
         `const player = DwView.ins();
         engine().stage.addChild(player);
         player.init(1, "0000", () => {});
-        while (!player.nowDw) await new Promise((r) => setTimeout(r, 50));
+        for (let i = 0; i < 200 && !player.nowDw; i++) await new Promise((r) => setTimeout(r, 50));
+        if (!player.nowDw) throw new Error("the prologue did not begin within 10 s");
         window.benchTimeline = player.nowDw.p01;`,
         { DwView: "/src/play/DwView.ts", engine: "/src/engine/Engine.ts" },
       );
