@@ -107,6 +107,7 @@ describe("gate 4's rooms", () => {
   it.each([
     [1, 2],
     [2, 3],
+    [3, 3],
   ])(
     "chapter %i's %i pages",
     async (chapter, pages) => {
@@ -123,4 +124,16 @@ describe("gate 4's rooms", () => {
     },
     60_000,
   );
+
+  it("chapter 3's flat in the dark", async () => {
+    await enter(3);
+    await inGame(`
+      const flat = ViewManager.nowView.checkpointManager.checkpoint.curGate;
+      for (const screen of [flat.screen1, flat.screen2, flat.screen3]) screen.visible = true;
+      ViewManager.nowView.onClickMove(2);
+    `);
+    await site.page.waitForTimeout(500);
+    await saveScreenshot(site.page, "gate4-chapter-3-dark-page-2");
+    expect(site.errors).toEqual([]);
+  }, 60_000);
 });
