@@ -1,11 +1,10 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPage, saveScreenshot, tapStage } from "./browser";
-import { useSite } from "./site";
+import { gameScripts } from "./gamePage";
+import { useSite, useSitePage } from "./site";
 
 const route = (name: string) => `[data-route="${name}"]`;
-
-const site = useSite("preview");
 
 /** A saved game with the first-run guide done, gate 4 reached and its chapters 1 to 3 passed. */
 const SAVED = {
@@ -31,6 +30,8 @@ async function currentRoute(page: Page): Promise<string | undefined> {
 }
 
 describe("gate 4's last chapter and the ending in Chromium", () => {
+  const site = useSite("preview");
+
   it("from home into chapter 4: the boy walks up, the two meet, the ending plays and the star is kept", async () => {
     const { page, errors } = await openPage(site.browser, "about:blank");
     await page.context().addInitScript((saved) => {
@@ -74,4 +75,65 @@ describe("gate 4's last chapter and the ending in Chromium", () => {
     expect(JSON.parse(stars ?? "[]")[3]?.[3]).toBe(1);
     expect(errors).toEqual([]);
   }, 120_000);
+});
+
+describe("gate 4's rooms", () => {
+  const site = useSitePage("dev");
+  const { inGame, until } = gameScripts(site, { engine: "/src/engine/Engine.ts" });
+
+  /** Loads gate 4's art, as the gate loading screen does, enters chapter `chapter` and skips its opening. */
+  async function enter(chapter: number): Promise<void> {
+    await inGame(`
+      DataManager.instance.isSoundOn = false;
+      GmConst.tempGateN = 4;
+      GmConst.chapterN = ${chapter};
+      const entries = [
+        { url: "res/atlas/gate/gate4.atlas", kind: "atlas" },
+        { url: "res/atlas/cartoon/gate04.atlas", kind: "atlas" },
+        ...GmConst.imgRes[3],
+      ];
+      await new Promise((done) => engine().loader.load(entries, done));
+      send("TOGAMEVIEW");
+    `);
+    await until(
+      `ViewManager.nowView?.checkpointManager?.checkpoint?.curGate !== undefined`,
+      "the chapter scene",
+    );
+    await site.page.waitForTimeout(2_000);
+    await tapStage(site.page, 666, 196);
+    await settle(site.page);
+  }
+
+  it.each([
+    [1, 2],
+    [2, 3],
+    [3, 3],
+  ])(
+    "chapter %i's %i pages",
+    async (chapter, pages) => {
+      await site.page.waitForSelector("body[data-route]", { state: "attached", timeout: 20_000 });
+      await enter(chapter);
+      for (let page = 1; page <= pages; page++) {
+        if (page > 1) {
+          await inGame(`ViewManager.nowView.onClickMove(2);`);
+          await site.page.waitForTimeout(500);
+        }
+        await saveScreenshot(site.page, `gate4-chapter-${chapter}-page-${page}`);
+      }
+      expect(site.errors).toEqual([]);
+    },
+    60_000,
+  );
+
+  it("chapter 3's flat in the dark", async () => {
+    await enter(3);
+    await inGame(`
+      const flat = ViewManager.nowView.checkpointManager.checkpoint.curGate;
+      for (const screen of [flat.screen1, flat.screen2, flat.screen3]) screen.visible = true;
+      ViewManager.nowView.onClickMove(2);
+    `);
+    await site.page.waitForTimeout(500);
+    await saveScreenshot(site.page, "gate4-chapter-3-dark-page-2");
+    expect(site.errors).toEqual([]);
+  }, 60_000);
 });
