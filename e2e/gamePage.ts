@@ -67,3 +67,27 @@ export function gameScripts(holder: { readonly page: Page }, extraModules: GameM
     until: (condition, what) => until(holder.page, condition, what, extraModules),
   };
 }
+
+/**
+ * Loads the art of `gate` as the gate loading screen does, with sound off, and enters its chapter
+ * `chapter` straight on the game screen; resolves once the chapter's scene is built.
+ */
+export async function enterGateChapter(scripts: GameScripts, gate: number, chapter: number): Promise<void> {
+  await scripts.inGame(`
+    const { engine } = await load("/src/engine/Engine.ts");
+    DataManager.instance.isSoundOn = false;
+    GmConst.tempGateN = ${gate};
+    GmConst.chapterN = ${chapter};
+    const entries = [
+      { url: "res/atlas/gate/gate${gate}.atlas", kind: "atlas" },
+      { url: "res/atlas/cartoon/gate${String(gate).padStart(2, "0")}.atlas", kind: "atlas" },
+      ...GmConst.imgRes[${gate - 1}],
+    ];
+    await new Promise((done) => engine().loader.load(entries, done));
+    send("TOGAMEVIEW");
+  `);
+  await scripts.until(
+    `ViewManager.nowView?.checkpointManager?.checkpoint?.curGate !== undefined`,
+    "the chapter scene",
+  );
+}

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { CSS_PER_STAGE, openPage, ROOT, saveScreenshot, tapStage } from "./browser";
-import { gameScripts } from "./gamePage";
+import { enterGateChapter, gameScripts } from "./gamePage";
 import { useSite, useSitePage } from "./site";
 
 const route = (name: string) => `[data-route="${name}"]`;
@@ -110,29 +110,15 @@ describe("gate 2 in Chromium", () => {
 
 describe("gate 2's scenes and cut-scenes", () => {
   const site = useSitePage("dev");
-  const { inGame, until } = gameScripts(site, {
+  const scripts = gameScripts(site, {
     engine: "/src/engine/Engine.ts",
     DwView: "/src/play/DwView.ts",
   });
+  const { inGame, until } = scripts;
 
   /** Loads gate 2's art, as the gate loading screen does, and enters chapter `chapter`. */
   async function enter(chapter: number): Promise<void> {
-    await inGame(`
-      DataManager.instance.isSoundOn = false;
-      GmConst.tempGateN = 2;
-      GmConst.chapterN = ${chapter};
-      const entries = [
-        { url: "res/atlas/gate/gate2.atlas", kind: "atlas" },
-        { url: "res/atlas/cartoon/gate02.atlas", kind: "atlas" },
-        ...GmConst.imgRes[1],
-      ];
-      await new Promise((done) => engine().loader.load(entries, done));
-      send("TOGAMEVIEW");
-    `);
-    await until(
-      `ViewManager.nowView?.checkpointManager?.checkpoint?.curGate !== undefined`,
-      "the chapter scene",
-    );
+    await enterGateChapter(scripts, 2, chapter);
     await settle(site.page);
   }
 

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPage, saveScreenshot, tapStage } from "./browser";
-import { gameScripts } from "./gamePage";
+import { enterGateChapter, gameScripts } from "./gamePage";
 import { useSite, useSitePage } from "./site";
 
 const route = (name: string) => `[data-route="${name}"]`;
@@ -79,26 +79,12 @@ describe("gate 4's last chapter and the ending in Chromium", () => {
 
 describe("gate 4's rooms", () => {
   const site = useSitePage("dev");
-  const { inGame, until } = gameScripts(site, { engine: "/src/engine/Engine.ts" });
+  const scripts = gameScripts(site, { engine: "/src/engine/Engine.ts" });
+  const { inGame } = scripts;
 
   /** Loads gate 4's art, as the gate loading screen does, enters chapter `chapter` and skips its opening. */
   async function enter(chapter: number): Promise<void> {
-    await inGame(`
-      DataManager.instance.isSoundOn = false;
-      GmConst.tempGateN = 4;
-      GmConst.chapterN = ${chapter};
-      const entries = [
-        { url: "res/atlas/gate/gate4.atlas", kind: "atlas" },
-        { url: "res/atlas/cartoon/gate04.atlas", kind: "atlas" },
-        ...GmConst.imgRes[3],
-      ];
-      await new Promise((done) => engine().loader.load(entries, done));
-      send("TOGAMEVIEW");
-    `);
-    await until(
-      `ViewManager.nowView?.checkpointManager?.checkpoint?.curGate !== undefined`,
-      "the chapter scene",
-    );
+    await enterGateChapter(scripts, 4, chapter);
     await site.page.waitForTimeout(2_000);
     await tapStage(site.page, 666, 196);
     await settle(site.page);
