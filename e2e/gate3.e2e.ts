@@ -147,6 +147,8 @@ describe("gate 3 in Chromium", () => {
   }, 120_000);
 
   it.each([
+    [2, "gate3-chapter-2-laundry", false],
+    [3, "gate3-chapter-3-television", false],
     [4, "gate3-chapter-4-shoe-rack", false],
     [5, "gate3-chapter-5-street", true],
   ])(
