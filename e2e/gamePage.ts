@@ -74,7 +74,7 @@ export function gameScripts(holder: { readonly page: Page }, extraModules: GameM
  */
 export async function enterGateChapter(scripts: GameScripts, gate: number, chapter: number): Promise<void> {
   await scripts.inGame(`
-    const { engine } = await load("/src/engine/Engine.ts");
+    const engineModule = await load("/src/engine/Engine.ts");
     DataManager.instance.isSoundOn = false;
     GmConst.tempGateN = ${gate};
     GmConst.chapterN = ${chapter};
@@ -83,7 +83,7 @@ export async function enterGateChapter(scripts: GameScripts, gate: number, chapt
       { url: "res/atlas/cartoon/gate${String(gate).padStart(2, "0")}.atlas", kind: "atlas" },
       ...GmConst.imgRes[${gate - 1}],
     ];
-    await new Promise((done) => engine().loader.load(entries, done));
+    await new Promise((done) => engineModule.engine().loader.load(entries, done));
     send("TOGAMEVIEW");
   `);
   await scripts.until(
