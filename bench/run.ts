@@ -11,6 +11,7 @@ const BENCHMARKS: (() => Promise<{ default: Benchmark }>)[] = [
   () => import("./play"),
   () => import("./assets"),
   () => import("./startup"),
+  () => import("./network"),
   () => import("./entry"),
 ];
 
