@@ -62,4 +62,30 @@ describe("start-up", () => {
     expect(home()).toBeUndefined();
     expect(game.engine.stage.findByName("retryNotice")).toBeDefined();
   });
+
+  it("asks for nothing else until the loading screen's own files are in, then for the rest", () => {
+    const game = new HeadlessGame();
+    const asked: string[] = [];
+    const text = game.files.fetchText.bind(game.files);
+    const image = game.files.fetchImage.bind(game.files);
+    game.files.fetchText = (url, done) => {
+      asked.push(url);
+      text(url, done);
+    };
+    game.files.fetchImage = (url, done) => {
+      asked.push(url);
+      image(url, done);
+    };
+    game.files.unavailable.add("loading/bg.jpg");
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    game.start();
+    game.advance(1000);
+    log.mockRestore();
+    expect(asked.every((url) => url.startsWith("res/atlas/loading") || url === "loading/bg.jpg")).toBe(true);
+    game.files.unavailable.delete("loading/bg.jpg");
+    game.tap("retryNotice");
+    game.advance(3700);
+    expect(asked).toEqual(expect.arrayContaining(["res/atlas/common.atlas", "res/data/level.json"]));
+    expect(GmConst.isResLoaded).toBe(true);
+  });
 });

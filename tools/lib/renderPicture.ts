@@ -19,6 +19,18 @@ export async function pngToJpeg(png: Buffer): Promise<Buffer> {
   return sharp(png).flatten({ background: "#ffffff" }).jpeg({ quality: jpegQuality }).toBuffer();
 }
 
+/**
+ * The smaller of two encodings of a picture: full-colour PNG, or a 256-colour palette PNG, which
+ * flat art with few shades takes with no visible change and at a fraction of the bytes.
+ */
+export async function smallestPng(png: Buffer): Promise<Buffer> {
+  const full = await sharp(png).png({ compressionLevel: 9 }).toBuffer();
+  const palette = await sharp(png)
+    .png({ palette: true, quality: 90, colours: 256, dither: 0.5, compressionLevel: 9, effort: 10 })
+    .toBuffer();
+  return palette.length < full.length ? palette : full;
+}
+
 /** Width and height of PNG bytes, read from the header. */
 export function pngSize(png: Buffer): { width: number; height: number } {
   return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
