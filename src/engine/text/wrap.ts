@@ -1,4 +1,5 @@
 import { isCjk } from "./cjk";
+import { keepPunctuationAttached } from "./lineBreakRules";
 import type { TextMeasurer } from "./TextMeasurer";
 
 /** One line of laid-out text and its measured width. */
@@ -27,12 +28,13 @@ function units(paragraph: string): string[] {
     }
   }
   if (word) out.push(word);
-  return out;
+  return keepPunctuationAttached(out);
 }
 
 /**
  * Lays text out in lines: explicit newlines always break; with a positive max width, lines break
- * between CJK glyphs or between Latin words, and a word longer than a line breaks per character.
+ * between CJK glyphs or between Latin words, never before closing or after opening punctuation, and
+ * a word longer than a line breaks per character.
  * Trailing spaces do not count towards a line's width.
  */
 export function wrapText(text: string, font: string, maxWidth: number, measurer: TextMeasurer): TextLine[] {
