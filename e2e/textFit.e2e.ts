@@ -4,7 +4,10 @@ import { gameScripts } from "./gamePage";
 import { useSitePage } from "./site";
 
 const site = useSitePage("dev");
-const { inGame, until } = gameScripts(site, { GetItemDialog: "/src/dialogs/GetItemDialog.ts" });
+const { inGame, until } = gameScripts(site, {
+  GetItemDialog: "/src/dialogs/GetItemDialog.ts",
+  GameLoadView: "/src/screens/GameLoadView.ts",
+});
 
 /** Room the description keeps from the edges of the box under it, stage px: across, and up and down. */
 const SIDE_PADDING = 12;
@@ -58,6 +61,7 @@ describe("the item-found dialog's description", () => {
     `);
     await site.page.waitForTimeout(600);
     await saveScreenshot(site.page, "item-found-paper-bag");
+    await inGame("GetItemDialog.ins().onGet();");
     const outside = laid.filter(
       ({ box, lines, top, bottom }) =>
         top < box.top + END_PADDING ||
@@ -67,4 +71,31 @@ describe("the item-found dialog's description", () => {
     expect(laid.length).toBeGreaterThan(0);
     expect(outside.map(({ id, text }) => `${id}: ${text}`)).toEqual([]);
   });
+
+  it.each([0, 0.5, 1])(
+    "the gate loading overlay shows its percentage inside the caption's brackets at %d",
+    async (progress) => {
+      const [gap, percent] = await inGame<[[number, number], [number, number]]>(`
+      const overlay = GameLoadView.ins();
+      overlay.init();
+      overlay.showProgress(${progress});
+      const caption = overlay.box_bg.children.find((node) => node.text?.includes("正在化身"));
+      const ctx = document.createElement("canvas").getContext("2d");
+      ctx.font = caption.cssFont;
+      const [line] = caption.lines;
+      const left = caption.x + (caption.width - line.width) / 2;
+      const open = line.text.indexOf("（") + 1;
+      const gap = [left + ctx.measureText(line.text.slice(0, open)).width, left + line.width - ctx.measureText("）").width];
+      const label = overlay.ldTxt;
+      const width = label.lines[0].width;
+      const at = label.x + (label.width - width) / 2;
+      return [gap, [at, at + width]];
+    `);
+      await site.page.waitForTimeout(100);
+      await saveScreenshot(site.page, `gate-loading-${progress * 100}`);
+      await inGame("GameLoadView.ins().removeSelf();");
+      expect(percent[0]).toBeGreaterThanOrEqual(gap[0] + 4);
+      expect(percent[1]).toBeLessThanOrEqual(gap[1] - 4);
+    },
+  );
 });
