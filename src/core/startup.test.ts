@@ -81,7 +81,11 @@ describe("start-up", () => {
     game.start();
     game.advance(1000);
     log.mockRestore();
-    expect(asked.every((url) => url.startsWith("res/atlas/loading") || url === "loading/bg.jpg")).toBe(true);
+    expect(
+      asked.every((url) =>
+        GmConst.loadingRes.some((entry) => url.startsWith(entry.url.replace(/\.atlas$/, ""))),
+      ),
+    ).toBe(true);
     game.files.unavailable.delete("loading/bg.jpg");
     game.tap("retryNotice");
     game.advance(3700);
