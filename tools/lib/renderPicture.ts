@@ -14,9 +14,12 @@ export async function renderSvgToPng(svg: string | Buffer): Promise<Buffer> {
   return rendered.asPng();
 }
 
-/** Re-encodes rendered PNG bytes as JPEG on a white ground (JPEG has no transparency). */
+/** Re-encodes rendered PNG bytes as JPEG on a white ground (JPEG has no transparency), with the smaller encoder tables. */
 export async function pngToJpeg(png: Buffer): Promise<Buffer> {
-  return sharp(png).flatten({ background: "#ffffff" }).jpeg({ quality: jpegQuality }).toBuffer();
+  return sharp(png)
+    .flatten({ background: "#ffffff" })
+    .jpeg({ quality: jpegQuality, mozjpeg: true })
+    .toBuffer();
 }
 
 /**
