@@ -24,6 +24,21 @@ export async function builtGame(): Promise<{
   };
 }
 
+/** Measures the built game once for a quick run, three times otherwise, and gives the samples. */
+export async function sampleBuiltGame<T>(
+  quick: boolean,
+  measure: (browser: Browser, url: string) => Promise<T>,
+): Promise<T[]> {
+  const { server, browser, close } = await builtGame();
+  const samples: T[] = [];
+  try {
+    for (let i = 0; i < (quick ? 1 : 3); i++) samples.push(await measure(browser, server.url));
+  } finally {
+    await close();
+  }
+  return samples;
+}
+
 /**
  * Opens the game at url on a fresh pretend phone whose first-run guide is already done, so no
  * spotlight or prologue stands in the way, and gives the page once it shows the home screen.

@@ -1,7 +1,7 @@
 import type { Browser, CDPSession } from "playwright-core";
 import { openPage } from "../e2e/browser";
 import { type Benchmark, median } from "./Benchmark";
-import { builtGame } from "./home";
+import { sampleBuiltGame } from "./home";
 
 /** A slow phone connection: 200 KB/s down, 150 ms each way. */
 const SLOW_PHONE = {
@@ -82,13 +82,7 @@ async function slowStart(browser: Browser, url: string): Promise<SlowStart> {
 const network: Benchmark = {
   title: "start-up on a slow phone network",
   async run({ quick }) {
-    const { server, browser, close } = await builtGame();
-    const samples: SlowStart[] = [];
-    try {
-      for (let i = 0; i < (quick ? 1 : 3); i++) samples.push(await slowStart(browser, server.url));
-    } finally {
-      await close();
-    }
+    const samples = await sampleBuiltGame(quick, slowStart);
     return [
       {
         name: "navigation to the loading screen's first picture",

@@ -1,6 +1,6 @@
 import { openPage } from "../e2e/browser";
 import { type Benchmark, median } from "./Benchmark";
-import { builtGame } from "./home";
+import { sampleBuiltGame } from "./home";
 
 /** The loading screen's fixed wait before it sends the player home. */
 const HOME_DELAY_MS = 3500;
@@ -10,19 +10,14 @@ const BUDGET_MS = 1500;
 const startup: Benchmark = {
   title: "start-up",
   async run({ quick }) {
-    const { server, browser, close } = await builtGame();
-    const samples: number[] = [];
-    try {
-      for (let i = 0; i < (quick ? 1 : 3); i++) {
-        const start = performance.now();
-        const { page } = await openPage(browser, server.url);
-        await page.waitForSelector('[data-route="TOHOMEVIEW"]', { state: "attached", timeout: 30_000 });
-        samples.push(performance.now() - start - HOME_DELAY_MS);
-        await page.context().close();
-      }
-    } finally {
-      await close();
-    }
+    const samples = await sampleBuiltGame(quick, async (browser, url) => {
+      const start = performance.now();
+      const { page } = await openPage(browser, url);
+      await page.waitForSelector('[data-route="TOHOMEVIEW"]', { state: "attached", timeout: 30_000 });
+      const ms = performance.now() - start - HOME_DELAY_MS;
+      await page.context().close();
+      return ms;
+    });
     return [
       {
         name: "page load to the home route, less its 3.5 s wait",
