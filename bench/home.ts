@@ -5,7 +5,7 @@ import type { Browser, Page } from "playwright-core";
 import { launchBrowser, openPage, ROOT, type SiteServer, startPreviewServer } from "../e2e/browser";
 
 /** Serves the built game (building it first when there is none) with a browser to open it in. */
-export async function builtGame(): Promise<{
+async function builtGame(): Promise<{
   server: SiteServer;
   browser: Browser;
   close: () => Promise<void>;
