@@ -7,11 +7,13 @@ import render, { PIXI_NAME, SCRIPT_WHAT } from "./render";
 /** Our frame's script work must stay within this, in milliseconds, cut-scenes included. */
 const FRAME_BUDGET_MS = 4;
 
-/** The cut-scenes of gate 1 with how many parts each plays, in the order a player meets them. */
+/** The cut-scenes of the prologue and gates 1 and 2 with how many parts each plays, in the order a player meets them. */
 const CUTSCENES: { id: string; parts: number }[] = [
   { id: "0000", parts: 1 },
   { id: "0101", parts: 4 },
   { id: "0102", parts: 1 },
+  { id: "0201", parts: 4 },
+  { id: "0202", parts: 1 },
 ];
 
 /** Script time of every frame drawn while a part played, by part name ("0101 p02"). */
@@ -68,10 +70,10 @@ async function playCutscenes(page: Page): Promise<PartFrames> {
   })()`)) as PartFrames;
 }
 
-/** The busiest cut-scene part of gate 1 by its median script time per frame. */
+/** The busiest cut-scene part by its median script time per frame. */
 const cutscene: Benchmark = {
-  title: "Chromium: gate 1 cut-scenes",
-  // The parts play in real time whatever the mode: about 40 s in all.
+  title: "Chromium: cut-scenes of the prologue and gates 1 and 2",
+  // The parts play in real time whatever the mode: about 70 s in all.
   async run({ earlier }) {
     const server = await startDevServer();
     const browser = await launchBrowser();

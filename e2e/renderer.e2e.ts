@@ -93,6 +93,22 @@ describe("renderer on the fixture page", () => {
     await site.page.waitForFunction(() => window.fixture?.taps === 2);
   });
 
+  it("after the first touch, an effect that cannot play, or any effect at volume 0 or muted, ends at once", async () => {
+    expect(await site.page.evaluate(() => window.fixture?.soundUnlocked())).toBe(true);
+    await site.page.evaluate(() => window.fixture?.playSound("missing.wav"));
+    const ended = await site.page.evaluate(() => {
+      const fixture = window.fixture;
+      if (!fixture) return [];
+      return [
+        fixture.playsEnded("beep.wav", 1, false),
+        fixture.playsEnded("missing.wav", 1, false),
+        fixture.playsEnded("beep.wav", 0, false),
+        fixture.playsEnded("beep.wav", 1, true),
+      ];
+    });
+    expect(ended).toEqual([false, true, true, true]);
+  });
+
   it("ignores a tap beside the button", async () => {
     await site.page.mouse.click(400 * CSS_PER_STAGE, 140 * CSS_PER_STAGE);
     await site.page.mouse.click(540 * CSS_PER_STAGE, 200 * CSS_PER_STAGE);

@@ -187,13 +187,21 @@ export class FixtureGate extends CheckpointBase {
   }
 }
 
-/** Plays the fixture script as gate 1 until the returned function puts the previous script back. */
-export function useFixtureGate(script: GateScript = FixtureGate, gate = 1): () => void {
+/** Gives `gate` the script `script`, or none, until the returned function puts the previous one back. */
+function swapGateScript(gate: number, script: GateScript | undefined): () => void {
   const gates = CheckpointManager.gates;
   const before = gates.get(gate);
-  gates.set(gate, script);
-  return () => {
-    if (before) gates.set(gate, before);
-    else gates.delete(gate);
-  };
+  const put = (next: GateScript | undefined) => (next ? gates.set(gate, next) : gates.delete(gate));
+  put(script);
+  return () => put(before);
+}
+
+/** Plays the fixture script as gate 1 until the returned function puts the previous script back. */
+export function useFixtureGate(script: GateScript = FixtureGate, gate = 1): () => void {
+  return swapGateScript(gate, script);
+}
+
+/** Leaves `gate` without a script, as a gate still to come, until the returned function puts it back. */
+export function withoutGateScript(gate: number): () => void {
+  return swapGateScript(gate, undefined);
 }

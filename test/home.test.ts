@@ -2,12 +2,13 @@ import { describe, expect, it, vi } from "vitest";
 import { EventManager } from "../src/core/EventManager";
 import { GmConst } from "../src/core/GmConst";
 import { MusicManager } from "../src/core/MusicManager";
+import { MemoryDialog } from "../src/dialogs/MemoryDialog";
 import { hitTest } from "../src/engine/input/hitTest";
-import type { Node } from "../src/engine/nodes/Node";
 import { DwView } from "../src/play/DwView";
-import { HomeView } from "../src/screens/HomeView";
+import { HomeButton, HomeView } from "../src/screens/HomeView";
 import { ScrollView } from "../src/screens/ScrollView";
 import { PiaoZi } from "../src/view/PiaoZi";
+import { withoutGateScript } from "./FixtureGate";
 import { bootGame, type GameOptions, type HeadlessGame } from "./game";
 import { current, EventKey, recordEvents, setCell, toasts } from "./screens";
 
@@ -36,14 +37,6 @@ describe("home screen", () => {
     const game = home({}, true);
     const events = recordEvents(EventKey.TOGUOVIEW);
     expect(current()).toBe("home");
-    const hitAt = (target: Node) => {
-      const p = game.pointOf(target);
-      return hitTest(game.engine.stage, p.x, p.y);
-    };
-    expect(hitAt(view().labyin)).toBe(view().labyin);
-    expect(hitAt(view().setBtn)).toBe(view().setBtn);
-    expect(hitAt(view().powerView.jia)).toBe(view().powerView.jia);
-    expect(hitAt(view().runBox)?.name).toBe("guideContainer");
     game.tap("hitSp");
     expect([game.data.ydao[0], game.storage.read("ydao")]).toEqual([true, "[true,false]"]);
     expect(DwView.ins().parent).toBe(game.engine.stage);
@@ -54,6 +47,21 @@ describe("home screen", () => {
     expect([events, GmConst.tempGateN, GmConst.chapterN, current()]).toEqual([["TOGUOVIEW"], 1, 1, "title"]);
     goHome();
     expect(game.engine.stage.findByName("hitSp")).toBeUndefined();
+  });
+
+  it.each([
+    ["the gear", () => view().setBtn],
+    ["the hearts +", () => view().powerView.jia],
+    ["the terms link", () => view().labyin],
+    ["the carousel", () => view().runBox],
+  ])("first run: the spotlight swallows a tap on %s", (_name, target) => {
+    const game = home({}, true);
+    const events = recordEvents(EventKey.POPSET, EventKey.POPPOWER, EventKey.POPCON, EventKey.POPMEMORY);
+    const p = game.pointOf(target());
+    expect(hitTest(game.engine.stage, p.x, p.y)?.name).toBe("guideContainer");
+    game.tap(p);
+    game.advance(300);
+    expect([events, toasts(game), game.engine.dialogs.openDialogs]).toEqual([[], [], []]);
   });
 
   it.each([
@@ -88,14 +96,55 @@ describe("home screen", () => {
 
   it("during the 600 ms a second tap on play, a swipe and a card tap are ignored", () => {
     const game = home({ saved: { gateN: "2" } });
+    view().scrollView?.init(1);
     const events = recordEvents(EventKey.TOGUOVIEW, EventKey.POPMEMORY);
     game.tap(view().playBtn);
     game.tap(view().playBtn);
     swipe(game, -200);
     game.tap({ x: 360, y: 766 });
     game.advance(600);
-    expect([events, game.data.powerN, GmConst.tempGateN]).toEqual([["TOGUOVIEW"], 9, 2]);
+    expect([events, game.data.powerN, GmConst.tempGateN]).toEqual([["TOGUOVIEW"], 9, 1]);
   });
+
+  it.each([
+    ["the settings button", () => view().setBtn],
+    ["the terms link", () => view().labyin],
+    ["the hearts counter's +", () => view().powerView.jia],
+  ])("during the 600 ms %s opens no dialog over the chapter being entered", (_name, button) => {
+    const game = home();
+    game.tap(view().playBtn);
+    game.tap(button());
+    game.advance(600);
+    expect([current(), game.engine.dialogs.openDialogs]).toEqual(["title", []]);
+  });
+
+  it.each([
+    { name: "play on gate 1", gate: 1, enter: () => view().clickEvent(HomeButton.play) },
+    { name: "play on gate 2", gate: 2, enter: () => view().clickEvent(HomeButton.play) },
+    {
+      name: "its album's first tile",
+      gate: 2,
+      enter: () => {
+        EventManager.getInstance().sendEvent(EventKey.POPMEMORY);
+        MemoryDialog.ins().itemClick(0);
+      },
+    },
+  ])(
+    "$name, a gate the game holds no script for, spends nothing and says the day is not open",
+    ({ gate, enter }) => {
+      const restore = withoutGateScript(gate);
+      try {
+        const game = home({ saved: { gateN: "2" } });
+        view().scrollView?.init(gate);
+        const events = recordEvents(EventKey.TOGUOVIEW);
+        enter();
+        game.advance(700);
+        expect([toasts(game), events, game.data.powerN]).toEqual([["这一天还没有开放，敬请期待！"], [], 10]);
+      } finally {
+        restore();
+      }
+    },
+  );
 
   it("the first visit of a run asks for no interstitial; later visits do with chance 0.2", () => {
     const game = home({ androidHost: true });

@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { EventKey } from "../src/core/EventKey";
+import { EventManager } from "../src/core/EventManager";
+import { ResulteView } from "../src/screens/ResulteView";
 import { bootFixture, FIXTURE_ITEM, fixtureOf } from "./fixtureGame";
+import { readOn } from "./gates";
 import type { PlayGame } from "./play";
 
 let game: PlayGame;
@@ -34,5 +38,28 @@ describe("play helpers on the fixture chapter", () => {
     expect(game.readChat()).toMatchObject({ text: "头好晕……", waits: "nothing" });
     game.advance(1000);
     expect(game.result()).toEqual({ outcome: "failure", star: 0, failures: 1, sent: 1 });
+  });
+
+  it("counts the results of the current attempt only: a retry from the result screen starts again", () => {
+    ({ game, restore } = bootFixture());
+    game.startChapter(1, 2);
+    game.advance(1500);
+    expect(game.result()).toMatchObject({ outcome: "failure", sent: 1 });
+    game.advance(300);
+    game.tap(ResulteView.ins().replay);
+    game.advance(600 + 4200);
+    expect(game.result()).toMatchObject({ outcome: "none", failures: 1, sent: 0 });
+    game.advance(1500);
+    expect(game.result()).toMatchObject({ outcome: "failure", failures: 2, sent: 1 });
+  });
+
+  it("readOn gives up with the line it is stuck on when a dialog swallows every continue tap", () => {
+    ({ game, restore } = bootFixture());
+    game.startChapter(1, 1);
+    game.tap(fixtureOf(game).scene.box1.getChildByName("Door") ?? "Door");
+    game.readChat();
+    game.answer(1);
+    EventManager.getInstance().sendEvent(EventKey.POPSET, [1, 0]);
+    expect(() => readOn(game)).toThrow('the conversation still asks for a tap after 200 taps: "门锁着呢。"');
   });
 });

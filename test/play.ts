@@ -39,13 +39,14 @@ export interface ChapterResult {
   star: number | undefined;
   /** The chapter's failure count in the saved state. */
   failures: number | undefined;
-  /** How many results were sent (more than one is a fault). */
+  /** How many results the current attempt sent (more than one is a fault). */
   sent: number;
 }
 
 /** The headless game with helpers to play chapters: start one, read and tap the chat, answer, drag items. */
 export class PlayGame extends HeadlessGame {
-  private results: boolean[] = [];
+  /** Every result sent, with the screen current when it was sent: its attempt. */
+  private readonly results: { won: boolean; attempt: unknown }[] = [];
 
   /** The current game screen; throws when another screen is current. */
   get view(): GameView {
@@ -63,7 +64,6 @@ export class PlayGame extends HeadlessGame {
   startChapter(gate: number, chapter: number): GameView {
     GmConst.tempGateN = gate;
     GmConst.chapterN = chapter;
-    this.results = [];
     EventManager.getInstance().sendEvent(EventKey.TOGAMEVIEW);
     return this.view;
   }
@@ -112,22 +112,25 @@ export class PlayGame extends HeadlessGame {
     super.drag(bar.slots[slot] as Node, typeof to === "string" ? this.sceneNode(to) : to, steps);
   }
 
-  /** How the chapter ended so far and what the saved state holds for it. */
+  /** How the current attempt has ended so far and what the saved state holds for its chapter. */
   result(): ChapterResult {
     const data = DataManager.instance;
     const [gate, chapter] = [GmConst.tempGateN - 1, GmConst.chapterN - 1];
-    const last = this.results.at(-1);
+    const sent = this.results.filter((result) => result.attempt === ViewManager.nowView);
+    const last = sent.at(-1);
     return {
-      outcome: last === undefined ? "none" : last ? "success" : "failure",
+      outcome: last === undefined ? "none" : last.won ? "success" : "failure",
       star: data.gateCondition[gate]?.[chapter],
       failures: data.gateFailData[gate]?.[chapter],
-      sent: this.results.length,
+      sent: sent.length,
     };
   }
 
-  /** Records every result the chapters send. */
+  /** Records every result the chapters send, with the attempt it belongs to. */
   listenForResults(): void {
-    EventManager.getInstance().AddNotice(EventKey.POPRESULTE, this, (won: boolean) => this.results.push(won));
+    EventManager.getInstance().AddNotice(EventKey.POPRESULTE, this, (won: boolean) =>
+      this.results.push({ won, attempt: ViewManager.nowView }),
+    );
   }
 
   private sceneNode(name: string): Node {

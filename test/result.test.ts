@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { EventManager } from "../src/core/EventManager";
 import { GmConst } from "../src/core/GmConst";
 import { MusicManager } from "../src/core/MusicManager";
 import { ResulteView } from "../src/screens/ResulteView";
@@ -239,5 +240,20 @@ describe("result screen", () => {
     expect(panel().parent).toBeNull();
     game.advance(300);
     expect(current()).toBe("title");
+  });
+
+  it.each([
+    ["back", (game: HeadlessGame) => game.tap(panel().back)],
+    ["retry", (game: HeadlessGame) => game.tap(panel().replay)],
+    ["a switch home beneath it", () => EventManager.getInstance().sendEvent(EventKey.TOHOMEVIEW)],
+  ])("stops its pointing hand once %s takes it away, and starts it again when it shows", (_how, leave) => {
+    const game = home(5);
+    showResult(1, 2, false);
+    expect(panel().hanDw.isPlaying).toBe(true);
+    leave(game);
+    game.advance(1000);
+    expect([panel().parent, panel().hanDw.isPlaying]).toEqual([null, false]);
+    showResult(1, 2, false);
+    expect(panel().hanDw.isPlaying).toBe(true);
   });
 });

@@ -41,9 +41,9 @@ export function recordArgs(name: string): unknown[][] {
   return got;
 }
 
-/** Makes gates above 1, whose art is not drawn yet, load stand-ins. */
+/** Makes gates above 2, whose art is not drawn yet, load stand-ins. */
 export function standInGates(game: HeadlessGame): void {
-  for (let gate = 2; gate <= 4; gate++) {
+  for (let gate = 3; gate <= 4; gate++) {
     const files = game.files.standIns;
     files.add(`res/atlas/gate/gate${gate}.atlas`);
     files.add(`res/atlas/cartoon/gate0${gate}.atlas`);

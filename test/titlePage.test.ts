@@ -5,11 +5,20 @@ import { GmConst } from "../src/core/GmConst";
 import { ViewManager } from "../src/core/ViewManager";
 import type { Image } from "../src/engine/nodes/Image";
 import type { Label } from "../src/engine/nodes/TextNode";
+import { ChapterCheckpoint } from "../src/gates/ChapterCheckpoint";
 import { GameView } from "../src/play/GameView";
 import { LIT_STAR, UNLIT_STAR } from "../src/screens/chapterStars";
 import { GameLoadView } from "../src/screens/GameLoadView";
 import { GuocView } from "../src/screens/GuocView";
+import { HomeView } from "../src/screens/HomeView";
+import { useFixtureGate } from "./FixtureGate";
 import { bootPlay, type PlayGame } from "./play";
+
+/** A gate script whose chapter scenes the game does not have. */
+class UnbuiltGate extends ChapterCheckpoint {
+  protected readonly gate = 9;
+  protected readonly pages = [1, 1, 1, 1];
+}
 
 /** Enters chapter `chapter` of `gate` as a chapter start does once its point is spent; gates whose art is not drawn yet load stand-ins. */
 function enter(game: PlayGame, gate: number, chapter: number): GuocView {
@@ -122,20 +131,41 @@ describe("gate loading overlay and chapter title page", () => {
     expect(overlay.ldTxt.text).toBe("42%");
   });
 
-  it("a gate file that fails to load leaves a message whose tap returns home", () => {
+  it.each([
+    ["a cut-scene picture", "cartoon/gate01/pic0101.png"],
+    ["the scene atlas's page", "res/atlas/gate/gate1.png"],
+  ])("with %s missing the gate still loads and its chapters play, the file asked for once", (_what, url) => {
     const game = bootPlay();
-    standInGate(game, 2);
-    game.files.standIns.delete("res/atlas/gate/gate2.atlas");
-    game.files.unavailable.add("res/atlas/gate/gate2.atlas");
-    const homes: number[] = [];
-    EventManager.getInstance().AddNotice(EventKey.TOHOMEVIEW, game, () => homes.push(1));
-    GmConst.tempGateN = 2;
-    GmConst.chapterN = 1;
-    EventManager.getInstance().sendEvent(EventKey.TOGUOVIEW);
-    game.advance(5000);
-    expect(ViewManager.nowView).toBeUndefined();
-    game.tap("retryNotice");
-    expect(GameLoadView.ins().parent).toBeNull();
-    expect(homes).toHaveLength(1);
+    game.files.unavailable.add(url);
+    enter(game, 1, 2);
+    expect(ViewManager.nowView).toBe(GuocView.ins());
+    game.advance(4200);
+    expect([game.script?.curGate?.parent === game.view.box_bg, GameLoadView.ins().parent]).toEqual([
+      true,
+      null,
+    ]);
+    expect(game.engine.stage.findByName("retryNotice")).toBeUndefined();
+    enter(game, 1, 3);
+    game.advance(4200);
+    expect([game.files.missing, GmConst.chapterN, game.script?.curGate?.parent === game.view.box_bg]).toEqual(
+      [[url], 3, true],
+    );
+  });
+
+  it("a chapter whose scene cannot be built gives the spent point back and leads home from its notice", () => {
+    const restore = useFixtureGate(UnbuiltGate);
+    try {
+      const game = bootPlay({ saved: { ydao: "[true,true]" } });
+      game.tap(HomeView.ins().playBtn);
+      game.advance(600);
+      expect(game.data.powerN).toBe(9);
+      game.advance(4200);
+      expect([game.data.powerN, game.view.checkpointManager?.checkpoint]).toEqual([10, undefined]);
+      game.tap("retryNotice");
+      game.advance(600);
+      expect([ViewManager.nowView, game.data.powerN]).toEqual([HomeView.ins(), 10]);
+    } finally {
+      restore();
+    }
   });
 });

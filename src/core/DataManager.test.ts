@@ -15,7 +15,7 @@ function boot(saved: Record<string, string> = {}) {
 }
 
 describe("saved state on a first run", () => {
-  it("stores power and the tables' first-run shapes at once, the alive stamp 10 s later", () => {
+  it("stores power, the tables' first-run shapes and the alive stamp at once, the stamp again 10 s later", () => {
     const game = boot();
     const stored = game.storage.snapshot();
     expect(stored.powerN).toBe("10");
@@ -31,8 +31,10 @@ describe("saved state on a first run", () => {
     expect(JSON.parse(stored.tsCondition)[0]).toEqual([[0], [0, 0], [0], [0, 0, 0]]);
     expect(stored.gateLock).toBe("1,0,0,0,0");
     expect(stored.ydao).toBe("[false,false]");
-    for (const key of ["gateN", "powerMaxN", "isMusicOn", "isSoundOn", "dmanstr", "offlineTime"])
+    for (const key of ["gateN", "powerMaxN", "isMusicOn", "isSoundOn", "dmanstr"])
       expect(stored[key]).toBeUndefined();
+    const stamp = Number(stored.offlineTime);
+    expect(stamp >= START_TIME && stamp <= START_TIME + game.clock.now()).toBe(true);
     game.advance(10_000);
     expect(game.storage.snapshot().offlineTime).toBe(
       String(START_TIME + game.clock.now() - (game.clock.now() % 1000)),
@@ -80,6 +82,35 @@ describe("start-up refill", () => {
   });
 });
 
+describe("a reload after a point was spent", () => {
+  const none = () => {};
+  it.each([
+    ["spent in the first second, reloaded 1 s later: it stays spent", none, (g: Game) => g.advance(1000), 9],
+    [
+      "spent after six minutes without a frame, reloaded at once: it stays spent",
+      (g: Game) => g.clock.advance(6 * MINUTE),
+      none,
+      9,
+    ],
+    [
+      "spent, then closed for five minutes: power is refilled",
+      none,
+      (g: Game) => g.clock.advance(5 * MINUTE),
+      10,
+    ],
+  ])("%s", (_case, beforeSpending, beforeReload, power) => {
+    const game = boot();
+    beforeSpending(game);
+    game.data.powerN = game.data.powerN - 1;
+    beforeReload(game);
+    const again = bootGame({ saved: game.storage.snapshot(), startTime: START_TIME + game.clock.now() });
+    again.advance(200);
+    expect(again.data.powerN).toBe(power);
+  });
+});
+
+type Game = ReturnType<typeof boot>;
+
 describe("corrupted saved values fall back to their own default alone", () => {
   const good = {
     onlineDate: TODAY,
@@ -112,6 +143,10 @@ describe("corrupted saved values fall back to their own default alone", () => {
     ["a maximum of power of zero", "powerMaxN", "0", (d: Dm) => d.powerMaxN, 10],
     ["a gate below the first", "gateN", "0", (d: Dm) => [d.gateN, GmConst.tempGateN], [1, 1]],
     ["a gate past the table", "gateN", "9", (d: Dm) => [d.gateN, GmConst.tempGateN], [1, 1]],
+    ["a maximum in exponent form", "powerMaxN", "1e999", (d: Dm) => d.powerMaxN, 10],
+    ["a count below zero", "shareN", "-5", (d: Dm) => d.shareN, 0],
+    ["a count with a fraction", "shareN", "2.5", (d: Dm) => d.shareN, 0],
+    ["a gate with text after it", "gateN", "2x", (d: Dm) => d.gateN, 1],
   ])("%s", (_case, key, text, read, fallback) => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const data = boot({ ...good, [key]: text }).data;

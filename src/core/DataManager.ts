@@ -169,6 +169,8 @@ export class DataManager {
         GmConst.djctime = Math.min(GmConst.djtime, Math.floor(GmConst.djtime - breakMinutes * 60));
       }
     }
+    // Stamped at once, so a reload in the first seconds does not read the last run's stamp as a break.
+    this.storeStamps();
     engine().timers.loop(this, 1000, this.tick);
   }
 
@@ -180,6 +182,12 @@ export class DataManager {
   private tick(): void {
     this.jsnum += 1;
     this.onlineTime = this.jsnum;
+  }
+
+  /** Stores the seconds of this run and the alive stamp, the wall clock in whole ms. */
+  private storeStamps(): void {
+    LStorage.set("onlineTime", numberCodec.write(this._onlineTime));
+    LStorage.set("offlineTime", numberCodec.write(Math.floor(Platform.services.now())));
   }
 
   /** Vestigial daily counter. */
@@ -198,19 +206,21 @@ export class DataManager {
     this._powerMaxN = value;
     LStorage.set("powerMaxN", numberCodec.write(value));
   }
-  /** Power; never stored below 0. */
+  /** Power; never stored below 0. A point spent also stamps the time, so a reload cannot refill it. */
   get powerN(): number {
     return this._powerN;
   }
   set powerN(value: number) {
+    const spent = value < this._powerN;
     this._powerN = Math.max(0, value);
     LStorage.set("powerN", numberCodec.write(this._powerN));
+    if (spent) this.storeStamps();
   }
   /** The alive stamp read at start-up, wall-clock ms. */
   get offlineTime(): number {
     return this._offlineTime;
   }
-  /** Seconds since this start; every 10th value also stores the alive stamp. */
+  /** Seconds since this start; every 10th value also stores it with the alive stamp. */
   get onlineTime(): number {
     return this._onlineTime;
   }
@@ -219,8 +229,7 @@ export class DataManager {
     this._storeTime += 1;
     if (this._storeTime >= 10) {
       this._storeTime = 0;
-      LStorage.set("onlineTime", numberCodec.write(value));
-      LStorage.set("offlineTime", numberCodec.write(Platform.services.now()));
+      this.storeStamps();
     }
   }
   /** Vestigial index. */

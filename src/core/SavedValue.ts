@@ -1,23 +1,28 @@
-import { readNumber } from "../data/readNumber";
-
 /** How one saved value is written as text and read back; `read` gives undefined for text that is not such a value. */
 export interface Codec<T> {
   write(value: T): string;
   read(text: string): T | undefined;
 }
 
-/** A whole number in decimal, read by leading digits. */
+/**
+ * A count, stamp or maximum: a plain non-negative whole number in decimal digits. A sign, a fraction, an
+ * exponent, anything around the digits or a value past the safe range is not one ("1e999", "-5", "7s").
+ */
 export const numberCodec: Codec<number> = {
   write: (value) => String(value),
-  read: (text) => readNumber(text),
+  read: (text) => {
+    if (!/^\d+$/.test(text)) return undefined;
+    const value = Number(text);
+    return Number.isSafeInteger(value) ? value : undefined;
+  },
 };
 
-/** A whole number read by leading digits, and only when it lies from `min` to `max`. */
+/** Such a number, and only when it lies from `min` to `max`. */
 export function numberInCodec(min: () => number, max: () => number): Codec<number> {
   return {
     write: numberCodec.write,
     read: (text) => {
-      const value = readNumber(text);
+      const value = numberCodec.read(text);
       return value !== undefined && value >= min() && value <= max() ? value : undefined;
     },
   };

@@ -16,8 +16,8 @@ export interface LoadOverlay extends Node {
   init(): void;
   /** Shows the load's progress, a fraction from 0 to 1. */
   showProgress(fraction: number): void;
-  /** The batch has loaded; `failed` names the files that could not be had. */
-  loaded(failed: readonly string[]): void;
+  /** The batch has loaded, missing pictures and all. */
+  loaded(): void;
 }
 
 /** The result screen, laid over the game screen. */

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { bootGame } from "../../test/game";
+import { describe, expect, it, vi } from "vitest";
+import { bootGame, HeadlessGame } from "../../test/game";
 import { Box } from "../engine/nodes/Box";
 import { EventKey } from "./EventKey";
 import { EventManager } from "./EventManager";
@@ -28,14 +28,14 @@ class JournalScreen extends Box implements Screen {
 
 class JournalOverlay extends Box implements LoadOverlay, ResultOverlay {
   progress: number[] = [];
-  loadedWith: readonly string[] | undefined;
+  loadedTimes = 0;
   dismissed = 0;
   init(): void {}
   showProgress(fraction: number): void {
     this.progress.push(fraction);
   }
-  loaded(failed: readonly string[]): void {
-    this.loadedWith = failed;
+  loaded(): void {
+    this.loadedTimes += 1;
   }
   dismiss(): void {
     this.dismissed += 1;
@@ -75,7 +75,11 @@ describe("screen router", () => {
     expect(home.parent).toBeNull();
   });
 
-  it("enters a chapter through the gate loading overlay and the title page", () => {
+  it.each([
+    ["every file there", []],
+    ["a picture missing", ["cartoon/gate04/happyending.png"]],
+    ["the scene atlas missing", ["res/atlas/gate/gate4.atlas"]],
+  ])("enters a chapter through the gate loading overlay and the title page with %s", (_case, absent) => {
     const { game, title, overlay, send } = routedGame();
     GmConst.tempGateN = 4;
     const batch = [
@@ -83,12 +87,13 @@ describe("screen router", () => {
       "res/atlas/cartoon/gate04.atlas",
       ...GmConst.imgRes[3].map((e) => e.url),
     ];
-    for (const url of batch) game.files.standIns.add(url);
+    for (const url of batch) if (!absent.includes(url)) game.files.standIns.add(url);
+    for (const url of absent) game.files.unavailable.add(url);
     send(EventKey.TOGUOVIEW);
     expect(overlay.progress.at(-1)).toBe(1);
-    expect(overlay.loadedWith).toEqual([]);
+    expect(overlay.loadedTimes).toBe(1);
     expect(ViewManager.nowView).toBe(title);
-    expect(game.files.missing).toEqual([]);
+    expect(game.files.missing).toEqual(absent);
     expect(overlay.progress.length).toBeGreaterThan(1);
   });
 
@@ -106,11 +111,20 @@ describe("screen router", () => {
     expect(overlay.dismissed).toBe(1);
   });
 
-  it("logs a route whose screen is not in the game yet and keeps the current screen", () => {
-    const { send } = routedGame();
-    const before = ViewManager.nowView;
-    send(EventKey.POPSET, [1, 0]);
-    expect(ViewManager.nowView).toBe(before);
+  it.each([
+    [EventKey.TOGAMEVIEW, "No screen for TOGAMEVIEW yet"],
+    [EventKey.POPSET, "No dialog for POPSET yet"],
+  ])("logs %s while its screen is not in the game yet and keeps the current screen", (event, line) => {
+    const game = new HeadlessGame();
+    const journal: string[] = [];
+    const home = new JournalScreen("home", journal);
+    ViewManager.register("home", () => home);
+    ViewManager.setup(home);
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    EventManager.getInstance().sendEvent(event, [1, 0]);
+    const lines = log.mock.calls.map(([text]) => String(text));
+    log.mockRestore();
+    expect([lines, ViewManager.nowView, game.engine.dialogs.openDialogs]).toEqual([[line], home, []]);
   });
 });
 

@@ -19,7 +19,11 @@ export class ViewManager {
   static eventManager: EventManager | undefined;
   /** True from a spent point until its chapter entry (or the way home) is routed: no second start, no result. */
   static startPending = false;
+  /** A point was spent for the chapter being entered; it is given back when the chapter cannot be built. */
+  static paidEntry = false;
   private static readonly catalogue: Partial<ScreenCatalogue> = {};
+  /** Gate files that could not be had this run: logged once, not asked for again. */
+  private static readonly missingGateFiles = new Set<string>();
 
   /** Makes a screen or dialog reachable by the router. */
   static register<K extends keyof ScreenCatalogue>(key: K, get: ScreenCatalogue[K]): void {
@@ -28,11 +32,15 @@ export class ViewManager {
 
   /** Forgets the routes and screens of a previous boot in the same process. */
   static resetForBoot(): void {
+    for (const key of Object.keys(ViewManager.catalogue) as (keyof ScreenCatalogue)[])
+      delete ViewManager.catalogue[key];
     ViewManager.nowView = undefined;
     ViewManager.endView = undefined;
     ViewManager.loadView = undefined;
     ViewManager.eventManager = undefined;
     ViewManager.startPending = false;
+    ViewManager.paidEntry = false;
+    ViewManager.missingGateFiles.clear();
   }
 
   /** Takes `screen` as the current screen and subscribes the routes; called once by the loading screen. */
@@ -64,18 +72,20 @@ export class ViewManager {
       bus.AddNotice(name, ViewManager, handler as (...args: unknown[]) => void);
   }
 
-  /** Takes the current screen off the stage, then tells it. */
+  /** Takes the current screen off the stage, then tells it; a result panel laid over it goes too. */
   static close(): void {
     const screen = ViewManager.nowView;
     if (!screen) return;
+    ViewManager.dropResult();
     ViewManager.nowView = undefined;
     screen.removeSelf();
     screen.onClosed();
   }
 
-  /** Switches to the home screen. */
+  /** Switches to the home screen; a chapter entry paid for and not yet played is over. */
   static toHomeView(): void {
     ViewManager.startPending = false;
+    ViewManager.paidEntry = false;
     ViewManager.switchTo("home", EventKey.TOHOMEVIEW);
   }
 
@@ -103,15 +113,22 @@ export class ViewManager {
     ViewManager.loadView?.init();
   }
 
-  /** Loads the current gate's scene atlas, cut-scene atlas and pictures in one batch. */
+  /** Loads the current gate's scene atlas, cut-scene atlas and pictures in one batch, less those missing before. */
   static loadLevelRes(): void {
     const gate = GmConst.tempGateN;
     const entries = [
       { url: `res/atlas/gate/gate${gate}.atlas`, kind: "atlas" as const },
       { url: `res/atlas/cartoon/gate${gate < 10 ? `0${gate}` : gate}.atlas`, kind: "atlas" as const },
       ...(GmConst.imgRes[gate - 1] ?? []),
-    ];
-    engine().loader.load(entries, (failed) => ViewManager.loaded(failed), ViewManager.onProgress);
+    ].filter((entry) => !ViewManager.missingGateFiles.has(entry.url));
+    engine().loader.load(
+      entries,
+      (failed) => {
+        for (const url of failed) ViewManager.missingGateFiles.add(url);
+        ViewManager.loaded();
+      },
+      ViewManager.onProgress,
+    );
   }
 
   /** Shows the load's progress on the overlay. */
@@ -119,13 +136,14 @@ export class ViewManager {
     ViewManager.loadView?.showProgress(value);
   }
 
-  /** The gate has loaded: the title page fades in above the overlay, which then leaves by itself. */
-  static loaded(failed: readonly string[] = []): void {
-    if (failed.length === 0) {
-      const title = ViewManager.screen("title", EventKey.TOGUOVIEW);
-      if (title) ViewManager.show(title);
-    }
-    ViewManager.loadView?.loaded(failed);
+  /**
+   * The gate has loaded: the title page fades in above the overlay, which then leaves by itself. A
+   * picture that could not be had was logged by the loader and shows empty; the chapter still plays.
+   */
+  static loaded(): void {
+    const title = ViewManager.screen("title", EventKey.TOGUOVIEW);
+    if (title) ViewManager.show(title);
+    ViewManager.loadView?.loaded();
   }
 
   /** Lays the result screen over the game screen. */
@@ -145,6 +163,17 @@ export class ViewManager {
   /** Takes the result screen off the stage. */
   static removeResulte(): void {
     ViewManager.endView?.removeSelf();
+  }
+
+  /**
+   * Takes a result panel still on the stage away with its attempt, its buttons dead: the player has
+   * left the attempt, so it never lies under a screen it does not belong to.
+   */
+  static dropResult(): void {
+    const result = ViewManager.endView;
+    if (!result?.parent) return;
+    result.dismiss?.();
+    result.removeSelf();
   }
 
   /** Refreshes the hearts counter of the current screen when it shows one. */
@@ -193,7 +222,6 @@ export class ViewManager {
       console.log(`No screen for ${event} yet`);
       return;
     }
-    if (key === "home") ViewManager.dismissResult();
     ViewManager.close();
     ViewManager.show(get());
   }
@@ -208,15 +236,6 @@ export class ViewManager {
     tweens.to(screen, { alpha: 1 }, FADE_MS, "linear", () => {
       screen.alpha = 1;
     });
-  }
-
-  // Going home while the result panel is still up (retry or continue without power) takes the panel
-  // away too, so its buttons never catch taps under the home screen.
-  private static dismissResult(): void {
-    const result = ViewManager.endView;
-    if (!result?.parent) return;
-    result.dismiss?.();
-    result.removeSelf();
   }
 
   /** Index just below the dialog layer and toasts, where screens go. */
@@ -237,7 +256,12 @@ export class ViewManager {
     return get() as ReturnType<ScreenCatalogue[K]>;
   }
 
+  // A dialog opened while a paid start is leaving would stay open over the title page and the chapter.
   private static dialog(key: keyof ScreenCatalogue, event: string): RoutedDialog | undefined {
+    if (ViewManager.startPending) {
+      console.log(`${event} ignored: a chapter start is under way`);
+      return undefined;
+    }
     const get = ViewManager.catalogue[key];
     if (!get) {
       console.log(`No dialog for ${event} yet`);

@@ -5,6 +5,7 @@ import { GmConst } from "../core/GmConst";
 import { MusicManager } from "../core/MusicManager";
 import { oncePerRun } from "../core/oncePerRun";
 import type { RoutedDialog } from "../core/Screen";
+import { ViewManager } from "../core/ViewManager";
 import type { TipsConfig } from "../data/records";
 import { TipsConfigHelp } from "../data/TipsConfigHelp";
 import type { Button } from "../engine/nodes/Button";
@@ -224,9 +225,11 @@ export class SetDialog extends SetDialogUI implements RoutedDialog {
     });
   }
 
-  // Leaving the chapter from here silences the effects a gate 2 chapter loops.
+  // Leaving the chapter from here silences the effects a gate 2 chapter loops, and a result that came
+  // up beneath the page goes with the attempt it belongs to.
   private leaveChapter(): void {
     this.onClose();
+    ViewManager.dropResult();
     for (const effect of LOOPED_EFFECTS) MusicManager.stopSound(effect);
   }
 

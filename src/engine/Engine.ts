@@ -150,6 +150,34 @@ export class Engine {
     }
   }
 
+  /**
+   * Whether a frame now would change nothing: no tween, playing timeline or frame-counted timer, no
+   * pressed pointer and nothing on the stage left to draw. Time timers do not count; see `nextTimerDue`.
+   */
+  get idle(): boolean {
+    return (
+      this.tweens.liveCount === 0 &&
+      this.animations.playingCount === 0 &&
+      !this.timers.countsFrames &&
+      !this.stage.input.pressed &&
+      !this.stage.dirty
+    );
+  }
+
+  /** Clock time at which the next timer is due, or null when none waits. */
+  nextTimerDue(): number | null {
+    return this.timers.nextDue();
+  }
+
+  /** Calls `fn` whenever something may need frames again: input, a new tween, timeline or timer, a changed stage. */
+  onActivity(fn: () => void): void {
+    this.timers.onAdded = fn;
+    this.tweens.onAdded = fn;
+    this.animations.onPlay = fn;
+    this.stage.input.onInput = fn;
+    this.stage.onChanged = fn;
+  }
+
   /** Live timers, tweens, playing timelines and node listeners on the stage. */
   liveCounts(): LiveCounts {
     return {

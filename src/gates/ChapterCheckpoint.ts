@@ -1,7 +1,9 @@
+import { DataManager } from "../core/DataManager";
 import { GmConst } from "../core/GmConst";
 import { engine } from "../engine/Engine";
 import { sceneName } from "../layouts/gate/gateScenes";
 import { CheckpointBase } from "../play/CheckpointBase";
+import { DwView } from "../play/DwView";
 import type { GateChapter } from "./GateChapter";
 
 /** Width of one page. */
@@ -22,8 +24,9 @@ export abstract class ChapterCheckpoint extends CheckpointBase {
   override setup(): void {
     this.scrArr = [...this.pages];
     const pages = this.scrArr[GmConst.chapterN - 1] ?? 1;
-    const scene = engine().registry.create(sceneName(this.gate, GmConst.chapterN));
-    if (!scene) return;
+    const name = sceneName(this.gate, GmConst.chapterN);
+    const scene = engine().registry.create(name);
+    if (!scene) throw new Error(`no chapter scene ${name}`);
     this.curGate = scene;
     this.gameView.box_bg.width = pages * PAGE_WIDTH;
     this.gameView.box_bg.addChild(scene);
@@ -80,6 +83,36 @@ export abstract class ChapterCheckpoint extends CheckpointBase {
   protected override winLine(): void {
     if (this.chapter?.wonByConversation) this.chapter.wonByConversation();
     else super.winLine();
+  }
+
+  /** Plays cut-scene `id` of `parts` parts over the stage; `action` runs once it has ended or been skipped. */
+  playCutscene(parts: number, id: string, action: () => void): void {
+    const player = DwView.ins();
+    engine().stage.addChild(player);
+    player.init(parts, id, () => {
+      player.removeSelf();
+      action();
+    });
+  }
+
+  /** A gate's ending: cut-scene `id` plays, then the chapter is won on an empty stage. */
+  winAfterCutscene(parts: number, id: string): void {
+    this.playCutscene(parts, id, () => {
+      this.setLeftRight(false, this.scrArr[GmConst.chapterN - 1] ?? 1);
+      if (this.curGate) this.curGate.visible = false;
+      this.onSuccess(true);
+    });
+  }
+
+  /** Stores the gate's hidden star in `slot` of row `row` with the star burst, unless it is already earned. */
+  earnHiddenStar(row: number, slot: number): void {
+    const data = DataManager.instance;
+    const stars = data.gateCondition;
+    const cells = stars[row];
+    if (!cells || cells[slot] === 1) return;
+    cells[slot] = 1;
+    data.gateCondition = stars;
+    this.playXin(() => {});
   }
 
   /** Makes `chapter` the one the hooks reach, and starts it. */

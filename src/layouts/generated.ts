@@ -4,7 +4,8 @@ import type { LButton } from "../base/LButton";
 import type { Timeline } from "../engine/anim/Timeline";
 import { engine } from "../engine/Engine";
 import {
-  type Box,
+  type AnimationNode,
+  Box,
   type Button,
   Dialog,
   type Image,
@@ -29,6 +30,7 @@ import layout_animation_Cartoon0403UI from "./animation/Cartoon0403UI.json";
 import layout_animation_Cartoon0404UI from "./animation/Cartoon0404UI.json";
 import layout_animation_Cartoon0405UI from "./animation/Cartoon0405UI.json";
 import layout_animation_Cartoon0406UI from "./animation/Cartoon0406UI.json";
+import layout_animation_RobotUI from "./animation/RobotUI.json";
 import layout_dialog_ConDialogUI from "./dialog/ConDialogUI.json";
 import layout_dialog_GetItemDialogUI from "./dialog/GetItemDialogUI.json";
 import layout_dialog_GetPowerDialogUI from "./dialog/GetPowerDialogUI.json";
@@ -41,6 +43,12 @@ import layout_gate_Gate011UI from "./gate/Gate011UI.json";
 import layout_gate_Gate012UI from "./gate/Gate012UI.json";
 import layout_gate_Gate013UI from "./gate/Gate013UI.json";
 import layout_gate_Gate014UI from "./gate/Gate014UI.json";
+import layout_gate_Gate021UI from "./gate/Gate021UI.json";
+import layout_gate_Gate022UI from "./gate/Gate022UI.json";
+import layout_gate_Gate023UI from "./gate/Gate023UI.json";
+import layout_gate_Gate024UI from "./gate/Gate024UI.json";
+import layout_gate_Gate025UI from "./gate/Gate025UI.json";
+import layout_gate_Gate026UI from "./gate/Gate026UI.json";
 import layout_scene_GameViewUI from "./scene/GameViewUI.json";
 import layout_scene_GuocViewUI from "./scene/GuocViewUI.json";
 import layout_scene_HomeViewUI from "./scene/HomeViewUI.json";
@@ -303,6 +311,19 @@ export class Cartoon0406UI extends Scene {
   constructor() {
     super();
     engine().layouts.build(Cartoon0406UI.layout, "animation/Cartoon0406UI.json", this);
+  }
+}
+
+/** Layout class built from animation/RobotUI.json. */
+export class RobotUI extends Box {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_animation_RobotUI;
+  /** Animation "drive" of the layout. */
+  declare readonly drive: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(RobotUI.layout, "animation/RobotUI.json", this);
   }
 }
 
@@ -603,6 +624,260 @@ export class Gate014UI extends Scene {
   constructor() {
     super();
     engine().layouts.build(Gate014UI.layout, "gate/Gate014UI.json", this);
+  }
+}
+
+/** Layout class built from gate/Gate021UI.json. */
+export class Gate021UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_gate_Gate021UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "box1" of the layout. */
+  declare readonly box1: Box;
+  /** Node "trash" of the layout. */
+  declare readonly trash: Image;
+  /** Node "hairCircle" of the layout. */
+  declare readonly hairCircle: Image;
+  /** Node "cat" of the layout. */
+  declare readonly cat: Image;
+  /** Node "girl" of the layout. */
+  declare readonly girl: Image;
+  /** Node "roleEx" of the layout. */
+  declare readonly roleEx: Image;
+  /** Animation "catMove" of the layout. */
+  declare readonly catMove: Timeline;
+  /** Animation "ExCome" of the layout. */
+  declare readonly ExCome: Timeline;
+  /** Animation "GirlStand" of the layout. */
+  declare readonly GirlStand: Timeline;
+  /** Animation "ExGo" of the layout. */
+  declare readonly ExGo: Timeline;
+  /** Animation "GirlGoWash" of the layout. */
+  declare readonly GirlGoWash: Timeline;
+  /** Animation "GirlSit" of the layout. */
+  declare readonly GirlSit: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(Gate021UI.layout, "gate/Gate021UI.json", this);
+  }
+}
+
+/** Layout class built from gate/Gate022UI.json. */
+export class Gate022UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_gate_Gate022UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "box1" of the layout. */
+  declare readonly box1: Box;
+  /** Node "barrel" of the layout. */
+  declare readonly barrel: Image;
+  /** Node "washingMachine" of the layout. */
+  declare readonly washingMachine: Image;
+  /** Node "cat" of the layout. */
+  declare readonly cat: Image;
+  /** Node "animationCloth" of the layout. */
+  declare readonly animationCloth: Image;
+  /** Node "box2" of the layout. */
+  declare readonly box2: Box;
+  /** Node "cabinetL" of the layout. */
+  declare readonly cabinetL: Image;
+  /** Node "cabinetM" of the layout. */
+  declare readonly cabinetM: Image;
+  /** Node "cabinetR" of the layout. */
+  declare readonly cabinetR: Image;
+  /** Node "tvoff" of the layout. */
+  declare readonly tvoff: Image;
+  /** Node "itemControl" of the layout. */
+  declare readonly itemControl: Image;
+  /** Animation "FindTicket" of the layout. */
+  declare readonly FindTicket: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(Gate022UI.layout, "gate/Gate022UI.json", this);
+  }
+}
+
+/** Layout class built from gate/Gate023UI.json. */
+export class Gate023UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_gate_Gate023UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "box1" of the layout. */
+  declare readonly box1: Box;
+  /** Node "cat" of the layout. */
+  declare readonly cat: Image;
+  /** Node "washingMachine" of the layout. */
+  declare readonly washingMachine: Image;
+  /** Node "floorTicket" of the layout. */
+  declare readonly floorTicket: Image;
+  /** Node "box2" of the layout. */
+  declare readonly box2: Box;
+  /** Node "cabinetL" of the layout. */
+  declare readonly cabinetL: Image;
+  /** Node "cabinetM" of the layout. */
+  declare readonly cabinetM: Image;
+  /** Node "cabinetR" of the layout. */
+  declare readonly cabinetR: Image;
+  /** Node "tvoff" of the layout. */
+  declare readonly tvoff: Image;
+  /** Node "roleMan" of the layout. */
+  declare readonly roleMan: Image;
+  /** Node "itemControl" of the layout. */
+  declare readonly itemControl: Image;
+  /** Node "box3" of the layout. */
+  declare readonly box3: Box;
+  /** Node "trash" of the layout. */
+  declare readonly trash: Image;
+  /** Node "trashTicket" of the layout. */
+  declare readonly trashTicket: Image;
+  /** Animation "ExCome" of the layout. */
+  declare readonly ExCome: Timeline;
+  /** Animation "ExGo" of the layout. */
+  declare readonly ExGo: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(Gate023UI.layout, "gate/Gate023UI.json", this);
+  }
+}
+
+/** Layout class built from gate/Gate024UI.json. */
+export class Gate024UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_gate_Gate024UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "box1" of the layout. */
+  declare readonly box1: Box;
+  /** Node "cabinetL" of the layout. */
+  declare readonly cabinetL: Image;
+  /** Node "cabinetM" of the layout. */
+  declare readonly cabinetM: Image;
+  /** Node "cabinetR" of the layout. */
+  declare readonly cabinetR: Image;
+  /** Node "tvoff" of the layout. */
+  declare readonly tvoff: Image;
+  /** Node "itemControl" of the layout. */
+  declare readonly itemControl: Sprite;
+  /** Node "box2" of the layout. */
+  declare readonly box2: Box;
+  /** Node "trash" of the layout. */
+  declare readonly trash: Image;
+  /** Node "trashBox" of the layout. */
+  declare readonly trashBox: Image;
+  /** Node "hair" of the layout. */
+  declare readonly hair: Image;
+  /** Node "box3" of the layout. */
+  declare readonly box3: Box;
+  /** Node "robotBase" of the layout. */
+  declare readonly robotBase: Image;
+  /** Node "robot" of the layout. */
+  declare readonly robot: AnimationNode;
+  /** Node "robotHit" of the layout. */
+  declare readonly robotHit: Image;
+  /** Node "minute" of the layout. */
+  declare readonly minute: Sprite;
+  /** Node "second" of the layout. */
+  declare readonly second: Sprite;
+  /** Node "hour" of the layout. */
+  declare readonly hour: Sprite;
+  /** Animation "RobotOn" of the layout. */
+  declare readonly RobotOn: Timeline;
+  /** Animation "ClockRun" of the layout. */
+  declare readonly ClockRun: Timeline;
+  /** Animation "HairDrop" of the layout. */
+  declare readonly HairDrop: Timeline;
+  /** Animation "HairDropCat" of the layout. */
+  declare readonly HairDropCat: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(Gate024UI.layout, "gate/Gate024UI.json", this);
+  }
+}
+
+/** Layout class built from gate/Gate025UI.json. */
+export class Gate025UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_gate_Gate025UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "box1" of the layout. */
+  declare readonly box1: Box;
+  /** Node "cabinetL" of the layout. */
+  declare readonly cabinetL: Image;
+  /** Node "cabinetM" of the layout. */
+  declare readonly cabinetM: Image;
+  /** Node "cabinetR" of the layout. */
+  declare readonly cabinetR: Image;
+  /** Node "itemPhone" of the layout. */
+  declare readonly itemPhone: Image;
+  /** Node "box2" of the layout. */
+  declare readonly box2: Box;
+  /** Node "itemPhoneShock" of the layout. */
+  declare readonly itemPhoneShock: Image;
+  /** Node "trash" of the layout. */
+  declare readonly trash: Image;
+  /** Animation "PhoneShock" of the layout. */
+  declare readonly PhoneShock: Timeline;
+  /** Animation "PhoneAppear" of the layout. */
+  declare readonly PhoneAppear: Timeline;
+  /** Animation "trust" of the layout. */
+  declare readonly trust: Timeline;
+  /** Animation "getPhone" of the layout. */
+  declare readonly getPhone: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(Gate025UI.layout, "gate/Gate025UI.json", this);
+  }
+}
+
+/** Layout class built from gate/Gate026UI.json. */
+export class Gate026UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_gate_Gate026UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "box1" of the layout. */
+  declare readonly box1: Box;
+  /** Node "cabinet" of the layout. */
+  declare readonly cabinet: Image;
+  /** Node "out" of the layout. */
+  declare readonly out: Image;
+  /** Node "cake" of the layout. */
+  declare readonly cake: Image;
+  /** Node "minute" of the layout. */
+  declare readonly minute: Sprite;
+  /** Node "second" of the layout. */
+  declare readonly second: Sprite;
+  /** Node "hour" of the layout. */
+  declare readonly hour: Sprite;
+  /** Node "basement" of the layout. */
+  declare readonly basement: Image;
+  /** Node "box2" of the layout. */
+  declare readonly box2: Box;
+  /** Node "door" of the layout. */
+  declare readonly door: Image;
+  /** Animation "CandleOn" of the layout. */
+  declare readonly CandleOn: Timeline;
+  /** Animation "CandleOff" of the layout. */
+  declare readonly CandleOff: Timeline;
+  /** Animation "MoveCake" of the layout. */
+  declare readonly MoveCake: Timeline;
+  /** Animation "GirlGoHome" of the layout. */
+  declare readonly GirlGoHome: Timeline;
+  /** Animation "Cartoon" of the layout. */
+  declare readonly Cartoon: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(Gate026UI.layout, "gate/Gate026UI.json", this);
   }
 }
 
@@ -1040,6 +1315,7 @@ export const LAYOUT_CLASSES = {
   "ui.animation.Cartoon0404UI": Cartoon0404UI,
   "ui.animation.Cartoon0405UI": Cartoon0405UI,
   "ui.animation.Cartoon0406UI": Cartoon0406UI,
+  "ui.animation.RobotUI": RobotUI,
   "ui.dialog.ConDialogUI": ConDialogUI,
   "ui.dialog.GetItemDialogUI": GetItemDialogUI,
   "ui.dialog.GetPowerDialogUI": GetPowerDialogUI,
@@ -1052,6 +1328,12 @@ export const LAYOUT_CLASSES = {
   "ui.gate.Gate012UI": Gate012UI,
   "ui.gate.Gate013UI": Gate013UI,
   "ui.gate.Gate014UI": Gate014UI,
+  "ui.gate.Gate021UI": Gate021UI,
+  "ui.gate.Gate022UI": Gate022UI,
+  "ui.gate.Gate023UI": Gate023UI,
+  "ui.gate.Gate024UI": Gate024UI,
+  "ui.gate.Gate025UI": Gate025UI,
+  "ui.gate.Gate026UI": Gate026UI,
   "ui.scene.GameViewUI": GameViewUI,
   "ui.scene.GuocViewUI": GuocViewUI,
   "ui.scene.HomeViewUI": HomeViewUI,

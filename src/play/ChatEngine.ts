@@ -62,8 +62,8 @@ export abstract class ChatEngine {
 
   /** Shows the answer buttons for two texts (an empty text hides its button). */
   abstract awsvisBtn(text1: string, text2: string): void;
-  /** Decides the chapter as failed. */
-  abstract onFail(kind: number, delayed?: boolean): void;
+  /** Decides the chapter as failed; the result waits for `lead` to play when given. */
+  abstract onFail(kind: number, delayed?: boolean, lead?: Timeline): void;
   /** Decides the chapter as won. */
   abstract onSuccess(delayed?: boolean): void;
   /** Plays an animation once and runs `action` at its end. */
@@ -182,14 +182,11 @@ export abstract class ChatEngine {
     timers.clearAll(this.answerSteps);
   }
 
-  /** A conversation line ended in "0": the chapter fails. */
+  /** A conversation line ended in "0": the chapter fails now, and shows it after the dizzy spell where there is one. */
   protected failLine(): void {
     const dizzy = this.sceneAnimation("Dizzy");
-    if (GmConst.tempGateN === DIZZY_GATE && GmConst.chapterN === DIZZY_CHAPTER && dizzy) {
-      this.playDw(dizzy, () => this.onFail(1, true));
-      return;
-    }
-    this.onFail(1, true);
+    const dizzyChapter = GmConst.tempGateN === DIZZY_GATE && GmConst.chapterN === DIZZY_CHAPTER;
+    this.onFail(1, true, dizzyChapter ? dizzy : undefined);
   }
 
   /** A conversation line ended in "999": the chapter is won. */

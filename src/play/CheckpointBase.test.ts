@@ -78,6 +78,13 @@ describe("guards", () => {
     ["won twice", (s: FixtureGate) => [s.onSuccess(), s.onSuccess()]],
     ["won, then lost", (s: FixtureGate) => [s.onSuccess(true), s.onFail(1, true)]],
     ["lost, then won", (s: FixtureGate) => [s.onFail(1), s.onSuccess()]],
+    [
+      "the script marked it ended before winning",
+      (s: FixtureGate) => {
+        s.gameEndB = true;
+        s.onSuccess(true);
+      },
+    ],
   ])("decide a chapter once when %s", (_case, decide) => {
     const script = start(4);
     const first = recordArgs(EventKey.POPRESULTE);
@@ -183,16 +190,17 @@ describe("teardown", () => {
     expect(box.isEnd).toBe(false);
   });
 
-  it("the failing talk's dizzy spell does not fail a chapter the player has left", () => {
+  it.each([
+    ["while the failing line still types", () => game.advance(100), 0],
+    ["during the dizzy spell after it", () => [game.readChat(), game.advance(300)], 1],
+  ])("leaving %s shows no result; a failure decided is counted once", (_when, playUntil, failures) => {
     start(3);
-    game.readChat();
-    game.advance(300);
+    playUntil();
     const results = recordArgs(EventKey.POPRESULTE);
-    const failures = game.result().failures;
     game.startChapter(1, 4);
     game.advance(3000);
     expect(results).toEqual([]);
-    expect(game.result().failures).toBe(failures);
+    expect(game.data.gateFailData[0]?.[2]).toBe(failures);
   });
 
   it("releases the script's own subscriptions, so an answer event reaches only the chapter running", () => {

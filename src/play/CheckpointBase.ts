@@ -162,11 +162,15 @@ export class CheckpointBase extends ChatEngine {
     this.itemCub.onClosed();
   }
 
-  /** Decides the chapter as failed: the failure is counted at once, the result follows (500 ms later if delayed). */
-  onFail(kind: number, delayed = false): void {
+  /**
+   * Decides the chapter as failed: the failure is counted at once, whatever the player does next; the
+   * result follows, after `lead` has played when given, and then 500 ms later if delayed.
+   */
+  onFail(kind: number, delayed = false, lead?: Timeline): void {
     if (!this.decideOnce()) return;
-    if (delayed) engine().timers.once(this.resultSteps, RESULT_DELAY_MS, () => this.sendResult(false, kind));
-    else this.sendResult(false, kind);
+    const send = this.resultStep(false, kind, delayed);
+    if (lead) this.playDw(lead, send);
+    else send();
     const data = DataManager.instance;
     const fails = data.gateFailData;
     const count = this.chapterSlot(fails);
@@ -178,10 +182,7 @@ export class CheckpointBase extends ChatEngine {
   /** Decides the chapter as won: the first win stores the star and plays the burst before the result. */
   onSuccess(delayed = false): void {
     if (!this.decideOnce()) return;
-    const finish = () => {
-      if (delayed) engine().timers.once(this.resultSteps, RESULT_DELAY_MS, () => this.sendResult(true));
-      else this.sendResult(true);
-    };
+    const finish = this.resultStep(true, 0, delayed);
     const data = DataManager.instance;
     const stars = data.gateCondition;
     const star = this.chapterSlot(stars);
@@ -336,6 +337,14 @@ export class CheckpointBase extends ChatEngine {
     this.gameView.tsBtn.visible = false;
     this.gameView.hand.visible = false;
     return true;
+  }
+
+  /** What sends the result: at once, or 500 ms after it is called when delayed. */
+  private resultStep(won: boolean, kind: number, delayed: boolean): () => void {
+    return () => {
+      if (delayed) engine().timers.once(this.resultSteps, RESULT_DELAY_MS, () => this.sendResult(won, kind));
+      else this.sendResult(won, kind);
+    };
   }
 
   private sendResult(won: boolean, kind = 0): void {

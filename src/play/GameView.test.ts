@@ -4,10 +4,8 @@ import type { PlayGame } from "../../test/play";
 import { recordArgs } from "../../test/screens";
 import { EventKey } from "../core/EventKey";
 import { EventManager } from "../core/EventManager";
-import { ViewManager } from "../core/ViewManager";
 import { Inform } from "../view/Inform";
-import { CheckpointManager } from "./CheckpointManager";
-import { GameView } from "./GameView";
+import type { GameView } from "./GameView";
 
 let game: PlayGame;
 let restore: () => void;
@@ -125,7 +123,7 @@ describe("game screen", () => {
     expect(stopped).toEqual(expect.arrayContaining(["res/sound/PhoneShock.wav", "res/sound/WashDishes.wav"]));
   });
 
-  it("a gate the game does not hold gives one console line and goes home, and nothing breaks", () => {
+  it("a gate the game does not hold gives one console line and a notice that leads home; an unpaid entry gets nothing back", () => {
     ({ game, restore } = bootFixture());
     const home = recordArgs(EventKey.TOHOMEVIEW);
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
@@ -133,12 +131,9 @@ describe("game screen", () => {
     game.advance(100);
     const lines = log.mock.calls.map(([line]) => String(line)).filter((line) => line.includes("gate 7"));
     log.mockRestore();
-    expect(lines).toHaveLength(1);
-    expect(home).toHaveLength(1);
-    expect(view.checkpointManager?.checkpoint).toBeUndefined();
-    expect(CheckpointManager.gates.has(7)).toBe(false);
-    ViewManager.close();
-    expect(view.destroyed).toBe(true);
+    expect([lines.length, home.length, view.checkpointManager?.checkpoint]).toEqual([1, 0, undefined]);
+    game.tap("retryNotice");
+    expect([home.length, view.destroyed, game.data.powerN]).toEqual([1, true, 10]);
   });
 
   it("refreshes the hearts counter while it is the current screen", () => {
@@ -147,6 +142,5 @@ describe("game screen", () => {
     game.data.powerN = 7;
     EventManager.getInstance().sendEvent(EventKey.CHANGEPOWER);
     expect(view.powerView.numTxt.text).toBe("7/10");
-    expect(view).toBeInstanceOf(GameView);
   });
 });

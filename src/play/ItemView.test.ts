@@ -30,6 +30,16 @@ function slotPoint(slot: number): { x: number; y: number } {
   return game.pointOf(slotBox(slot));
 }
 
+/** Sends item 1 as found and presses its slot 200 ms into its fly-in; gives the input to go on with. */
+function pressDuringFlyIn() {
+  bus().sendEvent(EventKey.GETITEM, [1]);
+  game.advance(200);
+  const input = game.engine.input;
+  const at = slotPoint(0);
+  input.pointerDown(at.x, at.y);
+  return input;
+}
+
 beforeEach(() => {
   ({ game, restore } = bootFixture());
   game.startChapter(1, 1);
@@ -79,15 +89,21 @@ describe("item bar", () => {
   });
 
   it("a press during the fly-in stops it and the item springs back to its slot, not to mid-air", () => {
-    bus().sendEvent(EventKey.GETITEM, [1]);
-    game.advance(200);
-    const input = game.engine.input;
+    const input = pressDuringFlyIn();
     const at = slotPoint(0);
-    input.pointerDown(at.x, at.y);
     input.pointerUp(at.x, at.y);
     game.advance(600);
     expect([bar.img[0]?.x, bar.img[0]?.y]).toEqual([107, 80]);
     expect(game.engine.tweens.liveCount).toBe(0);
+  });
+
+  it("a press during the fly-in held past its end keeps the item under the finger, then springs back", () => {
+    const input = pressDuringFlyIn();
+    input.pointerMove(300, 600);
+    game.advance(500);
+    expect([bar.img[0]?.x, bar.img[0]?.y]).toEqual([300, 600 - 1120]);
+    input.pointerUp(300, 600);
+    expect([bar.img[0]?.x, bar.img[0]?.y, drops]).toEqual([107, 80, [["1"]]]);
   });
 
   it("a second press during a drag is ignored: one drop, nothing stranded", () => {
@@ -117,7 +133,7 @@ describe("item bar", () => {
     ]);
   });
 
-  it("closing during a drag ends it without a drop and clears fly-ins", () => {
+  it("closing during a drag ends it without a drop and clears fly-ins; the next attempt drags again", () => {
     fill([1]);
     bus().sendEvent(EventKey.GETITEM, [2]);
     const input = game.engine.input;
@@ -130,6 +146,9 @@ describe("item bar", () => {
     expect(drops).toEqual([]);
     expect(bar.mItemNum).toBe(0);
     expect(game.engine.tweens.liveCount).toBe(0);
+    fill([3]);
+    game.drag(slotBox(0), { x: 300, y: 600 });
+    expect(drops).toEqual([["3"]]);
   });
 
   it("shows an icon with its longer side 120 px", () => {

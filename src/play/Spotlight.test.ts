@@ -36,6 +36,14 @@ describe("spotlight", () => {
     expect(layer.numChildren).toBe(counts ? 0 : 3);
   });
 
+  it("dims and swallows from the stage's corner when its layer sits lower, as in a centred page box", () => {
+    layer.y = 120;
+    const done = vi.fn();
+    guideIn(layer, 0, done);
+    game.tap({ x: 100, y: 60 });
+    expect([done.mock.calls.length, beneath.mock.calls.length]).toEqual([0, 0]);
+  });
+
   it("destroys every node and stops the hand once the hole is tapped, then lets taps through", () => {
     const done = vi.fn();
     guideIn(layer, 0, done);

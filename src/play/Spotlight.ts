@@ -46,7 +46,8 @@ function filledSprite(name: string, x: number, y: number, w: number, h: number, 
 
 /**
  * Lays a spotlight on `layer`: the stage (and `extraHeight` below it) dimmed except `rect`, a tapping
- * hand at `hand`, and every tap outside the rectangle swallowed. A tap inside removes the overlay,
+ * hand at `hand`, and every tap outside the rectangle swallowed; the layer must lie above whatever its
+ * screen shows. A tap inside removes the overlay,
  * destroying its nodes, and then calls `fun` once. The game screen and the home screen both lay their guides with it.
  */
 export function laySpotlight(
@@ -59,18 +60,20 @@ export function laySpotlight(
   const stage = engine().stage;
   const { x, y, w, h } = rect;
   const height = stage.height + extraHeight;
+  // The dimming starts at the stage's corner wherever the layer sits, so nothing above it stays tappable.
+  const corner = layer.globalToLocal(0, 0);
   const container = new Sprite();
   container.name = "guideContainer";
   // The hole is cut out of the dimming only within the cached picture of the container.
   container.cacheAsBitmap = true;
   layer.addChild(container);
-  const mask = filledSprite("maskArea", 0, 0, stage.width, height, "#000000");
+  const mask = filledSprite("maskArea", corner.x, corner.y, stage.width, height, "#000000");
   mask.alpha = DIM_ALPHA;
   container.addChild(mask);
   const hole = filledSprite("interactionArea", x, y, w, h, "#000000");
   hole.blendMode = "destination-out";
   container.addChild(hole);
-  const blocker = HitArea.rect(0, 0, stage.width, height);
+  const blocker = HitArea.rect(corner.x, corner.y, stage.width, height);
   blocker.unHit.push({ kind: "rect", x, y, width: w, height: h });
   container.hitArea = blocker;
   container.takesInput = true;

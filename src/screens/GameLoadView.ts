@@ -1,10 +1,7 @@
-import { EventKey } from "../core/EventKey";
-import { EventManager } from "../core/EventManager";
 import { oncePerRun } from "../core/oncePerRun";
 import type { LoadOverlay } from "../core/Screen";
 import { engine } from "../engine/Engine";
 import { GameLoadViewUI } from "../layouts/generated";
-import { RetryNotice } from "../view/RetryNotice";
 
 /** Ms the overlay stays under the fading title page once the gate has loaded. */
 const LEAVE_MS = 200;
@@ -26,19 +23,9 @@ export class GameLoadView extends GameLoadViewUI implements LoadOverlay {
     this.ldTxt.text = `${Math.floor(fraction * 100)}%`;
   }
 
-  /** The batch is done: leaves 200 ms later, or, when files are missing, offers the way home. */
-  loaded(failed: readonly string[]): void {
+  /** The batch is done: the overlay leaves 200 ms later, under the title page fading in. */
+  loaded(): void {
     engine().timers.clearAll(this);
-    if (failed.length === 0) {
-      engine().timers.once(this, LEAVE_MS, this.removeSelf);
-      return;
-    }
-    console.log(`Gate files missing: ${failed.join(", ")}`);
-    this.addChild(new RetryNotice("关卡加载失败，点击返回首页", () => this.goHome()));
-  }
-
-  private goHome(): void {
-    this.removeSelf();
-    EventManager.getInstance().sendEvent(EventKey.TOHOMEVIEW);
+    engine().timers.once(this, LEAVE_MS, this.removeSelf);
   }
 }

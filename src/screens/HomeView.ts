@@ -28,6 +28,8 @@ const PLAY_STEP = 3;
 const PLAY_STEP_AT = { x: 230, y: 1010 };
 /** How far past the lit rectangle's corner the hand points. */
 const HAND_PAST = 110;
+/** Draw order that lifts the first-run guide over the top bar and the links. */
+const GUIDE_Z = 100;
 /** Chance that a later visit asks for an interstitial. */
 const INTER_AD_CHANCE = 0.2;
 /** Where the "-1" of play starts, floating down. */
@@ -54,6 +56,14 @@ export class HomeView extends HomeViewUI implements Screen {
     [this.moreBtn, () => this.clickEvent(HomeButton.more)],
     [this.labyin, () => EventManager.getInstance().sendEvent(EventKey.POPCON)],
   ];
+
+  constructor() {
+    super();
+    // The guide's layer lies in the centred page box, under the top bar and beside the links; lifted
+    // over both, its dimming swallows the taps on the gear, the hearts "+" and the terms link.
+    this.guideSp.zOrder = GUIDE_Z;
+    this.box_bg.zOrder = GUIDE_Z;
+  }
 
   /** Starts a visit; the flag is not used. */
   init(_flag?: unknown): void {

@@ -178,7 +178,10 @@ export class ResulteView extends ResulteViewUI implements ResultOverlay {
       { alpha: 0, scaleX: PANEL_MIN_SCALE, scaleY: PANEL_MIN_SCALE },
       PANEL_MS,
       "quadInOut",
-      () => EventManager.getInstance().sendEvent(EventKey.REMOVERESULTE),
+      () => {
+        this.hanDw.stop();
+        EventManager.getInstance().sendEvent(EventKey.REMOVERESULTE);
+      },
     );
   }
 
@@ -188,6 +191,7 @@ export class ResulteView extends ResulteViewUI implements ResultOverlay {
     SdkManager.dropVideo(this);
     this.removeEvent();
     engine().tweens.clearAll(this.bgBox);
+    this.hanDw.stop();
   }
 
   private onVideoAnswer(watched: boolean): void {

@@ -4,6 +4,7 @@ import { EventManager } from "../core/EventManager";
 import { GmConst } from "../core/GmConst";
 import { ViewManager } from "../core/ViewManager";
 import { engine } from "../engine/Engine";
+import { CheckpointManager } from "../play/CheckpointManager";
 import { Inform } from "../view/Inform";
 import { PiaoZi } from "../view/PiaoZi";
 
@@ -26,12 +27,20 @@ export function startPending(): boolean {
   return ViewManager.startPending;
 }
 
+/** Toast for a gate the carousel shows whose chapters the game does not hold yet. */
+const DAY_NOT_OPEN = "这一天还没有开放，敬请期待！";
+
 /**
- * Spends one point and leaves for a chapter after `piaotime`, or, with no point left, toasts and opens
- * the power dialog (which first returns home). Returns whether the point was spent.
+ * Spends one point and leaves for a chapter of the current gate after `piaotime`, or, with no point
+ * left, toasts and opens the power dialog (which first returns home). A gate the game holds no script
+ * for spends nothing and says so. Returns whether the point was spent.
  */
 export function startChapter(call: ChapterStartCall): boolean {
   if (ViewManager.startPending) return false;
+  if (!CheckpointManager.holds(GmConst.tempGateN)) {
+    Inform.vShow(DAY_NOT_OPEN);
+    return false;
+  }
   const data = DataManager.instance;
   if (data.powerN <= 0) {
     Inform.vShow(call.noPowerToast);
@@ -41,6 +50,7 @@ export function startChapter(call: ChapterStartCall): boolean {
   call.close?.();
   data.powerN = data.powerN - 1;
   ViewManager.startPending = true;
+  ViewManager.paidEntry = true;
   const [dir, x, y] = call.marker;
   PiaoZi.ins().init(dir, x, y);
   engine().timers.once(call.owner, GmConst.piaotime, call.go);

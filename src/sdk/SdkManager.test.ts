@@ -88,9 +88,13 @@ describe("host bridge", () => {
     ask();
     expect(game.audio.calls.at(-1)).toEqual({ op: "stopMusic" });
     SdkManager.dropVideo(answers);
+    const before = game.audio.calls.length;
     reply("1");
     expect(answers).toEqual([]);
-    expect(game.audio.calls).toContainEqual({ op: "playMusic", url: `res/sound/${MusicManager.bgURL}.mp3` });
+    expect(game.audio.calls.slice(before).at(-1)).toEqual({
+      op: "playMusic",
+      url: `res/sound/${MusicManager.bgURL}.mp3`,
+    });
   });
 
   it("asks the host for a feed ad on requests 1, 4, 7 and 10 and shows it every time", () => {

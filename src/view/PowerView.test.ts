@@ -29,16 +29,30 @@ describe("hearts counter", () => {
     expect(counter.djs.text).toBe(text);
   });
 
-  it("adds one point after 300 s and starts no further countdown by itself", () => {
-    const { game, counter } = counterAt(5);
+  it("adds one point every 300 s until power is full, then hides the countdown", () => {
+    const { game, counter } = counterAt(8);
     expect(counter.djs.visible).toBe(true);
     game.advance(300_000);
-    expect(game.data.powerN).toBe(6);
-    expect(counter.numTxt.text).toBe("6/10");
-    expect(counter.djs.visible).toBe(false);
+    expect([game.data.powerN, counter.numTxt.text, counter.djs.text]).toEqual([9, "9/10", "5:00"]);
     game.advance(300_000);
-    expect(game.data.powerN).toBe(6);
+    expect([game.data.powerN, counter.djs.visible, GmConst.djctime]).toEqual([10, false, 0]);
+    game.advance(300_000);
+    expect(game.data.powerN).toBe(10);
   });
+
+  it.each([
+    [30_000, 5, "4:30"],
+    [730_000, 7, "2:50"],
+    [3_600_000, 10, "hidden"],
+  ])(
+    "after %i ms without a frame, the next frame shows power %i and the countdown %s",
+    (gapMs, power, text) => {
+      const { game, counter } = counterAt(5);
+      game.clock.advance(gapMs);
+      game.advance(0);
+      expect([game.data.powerN, counter.djs.visible ? counter.djs.text : "hidden"]).toEqual([power, text]);
+    },
+  );
 
   it("keeps one countdown: a counter off the stage stops and the next one shown continues from the shared seconds", () => {
     const { game, screen, counter } = counterAt(5);

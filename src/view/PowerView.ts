@@ -13,6 +13,8 @@ const HEARTS = 1;
 const countdown = {
   /** The counter that shows the running countdown. */
   shownBy: undefined as PowerVeiw | undefined,
+  /** Clock time in ms at which the running countdown reaches 0. */
+  endsAt: 0,
   tick(): void {
     countdown.shownBy?.tick();
   },
@@ -20,7 +22,9 @@ const countdown = {
 
 /**
  * The hearts counter: power, "/" and the maximum, and the one shared 300-second countdown that adds a
- * point when it runs out. Only a counter on the stage ticks, so two counters never count the same second.
+ * point each time it runs out, until power is full. The countdown is measured on the clock, so a stretch
+ * without frames (a hidden page) counts in full. Only a counter on the stage ticks, so two counters never
+ * count the same second.
  */
 export class PowerVeiw extends PowerViewUI {
   /** 1 for a hearts counter, 2 for a coin counter. */
@@ -63,6 +67,7 @@ export class PowerVeiw extends PowerViewUI {
     this.djs.visible = true;
     this.stopCountdown();
     if (GmConst.djctime <= 0) GmConst.djctime = GmConst.djtime;
+    countdown.endsAt = engine().clock.now() + GmConst.djctime * 1000;
     this.djs.text = TimeUtil.getSecondx(GmConst.djctime);
     // Starting the loop again replaces the one a counter started before, so no second ever counts twice.
     countdown.shownBy = this;
@@ -80,21 +85,30 @@ export class PowerVeiw extends PowerViewUI {
     else EventManager.getInstance().sendEvent(EventKey.POPPOWER);
   }
 
-  /** One second of the shared countdown, shown on this counter. */
+  /** Brings the shared countdown up to the clock on this counter: one point for every countdown that ran out. */
   tick(): void {
     if (!this.isOnStage()) {
       this.stopCountdown();
       return;
     }
-    GmConst.djctime -= 1;
-    this.djs.text = TimeUtil.getSecondx(Math.max(0, GmConst.djctime));
-    if (GmConst.djctime > 0) return;
-    GmConst.djctime = 0;
-    this.djs.visible = false;
-    const data = DataManager.instance;
-    data.powerN = Math.min(data.powerMaxN, data.powerN + 1);
-    this.numTxt.text = `${data.powerN}/${data.powerMaxN}`;
-    this.stopCountdown();
+    const now = engine().clock.now();
+    const length = GmConst.djtime * 1000;
+    const overdue = now - countdown.endsAt;
+    if (overdue >= 0) {
+      const due = 1 + Math.floor(overdue / length);
+      const data = DataManager.instance;
+      data.powerN = Math.min(data.powerMaxN, data.powerN + due);
+      this.numTxt.text = `${data.powerN}/${data.powerMaxN}`;
+      if (data.powerN >= data.powerMaxN) {
+        GmConst.djctime = 0;
+        this.djs.visible = false;
+        this.stopCountdown();
+        return;
+      }
+      countdown.endsAt += due * length;
+    }
+    GmConst.djctime = Math.ceil((countdown.endsAt - now) / 1000);
+    this.djs.text = TimeUtil.getSecondx(GmConst.djctime);
   }
 
   private stopCountdown(): void {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { SetDialog } from "../../src/dialogs/SetDialog";
 import { Timeline } from "../../src/engine/anim/Timeline";
 import { readOn } from "../gates";
+import { current } from "../screens";
 import { bootGate1 } from "./gate1Game";
 
 describe("gate 1 chapter 3: the talk on the sofa", () => {
@@ -24,4 +26,18 @@ describe("gate 1 chapter 3: the talk on the sofa", () => {
       expect(game.result()).toEqual(result);
     },
   );
+
+  it("left through the hint page while her dizzy spell plays, the lost chapter still counts its failure", () => {
+    const game = bootGate1();
+    game.startChapter(1, 3);
+    game.advance(1000);
+    readOn(game);
+    game.answer(2);
+    readOn(game);
+    game.advance(200);
+    game.tap(game.view.setBtn);
+    game.tap(SetDialog.ins().mainUI);
+    game.advance(3000);
+    expect([current(), game.data.gateFailData[0]?.[2], game.result().sent]).toEqual(["home", 1, 0]);
+  });
 });

@@ -63,6 +63,17 @@ describe("gate 1 chapter 4: the treasure hunt", () => {
     },
   );
 
+  it("a cabinet already open counts once however often it is tapped: the present waits for all six", () => {
+    const game = bootGate1();
+    startHunt(game);
+    game.advance(WALK_OUT_MS);
+    pan(game, "left");
+    for (const n of [1, 1, 2, 3, 3, 4, 5]) game.tap(sceneObject(game, 1, `Cabinet${n}`));
+    expect(() => sceneObject(game, 1, "itembox")).toThrow();
+    game.tap(sceneObject(game, 1, "Cabinet6"));
+    expect(sceneObject(game, 1, "itembox").x).toBe(sceneObject(game, 1, "Cabinet6").x + 45);
+  });
+
   it.each([
     ["the cat", "Cat", "none"],
     ["the cat's house", "CatRoom", "failure"],
@@ -89,7 +100,7 @@ describe("gate 1 chapter 4: the treasure hunt", () => {
     expect(game.view.worsCub.visible).toBe(overhears);
   });
 
-  it("trusting him earns the hidden star, which a later loss keeps", () => {
+  it("trusting him earns the hidden star, which a later loss keeps and a new start of the game still has", () => {
     const game = bootGate1();
     const report = vi.spyOn(SdkManager, "sendEvent");
     startHunt(game);
@@ -109,6 +120,8 @@ describe("gate 1 chapter 4: the treasure hunt", () => {
     game.tap(sceneObject(game, 2, "CatRoom"));
     expect(game.result()).toMatchObject({ outcome: "failure", failures: 1 });
     expect(bonusStar(game)).toBe(1);
+    const again = bootGate1({ saved: game.storage.snapshot() });
+    expect(bonusStar(again)).toBe(1);
   });
 
   it("a star already earned gives no second burst", () => {
@@ -137,17 +150,19 @@ describe("gate 1 chapter 4: the treasure hunt", () => {
     expect(game.view.worsCub.visible).toBe(false);
   });
 
-  it("a door tap just before the check: the door opens, but the overheard talk is refused", () => {
+  it("a door tap while the check is pending gives way to it: she overhears him and can earn the star", () => {
     const game = bootGate1();
     startHunt(game);
     game.advance(WALK_OUT_MS);
     game.tap(game.view.img_right);
     game.advance(PAN_MS);
     game.tap(sceneObject(game, 3, "Door"));
+    expect(game.view.worsCub.visible).toBe(false);
     game.advance(200);
     expect(doorSkin(game)).toBe(OPEN_DOOR);
-    expect(readOn(game).text).toBe("他还在里面洗澡呢，我还是别进去了。");
-    expect(bonusStar(game)).toBe(0);
+    expect(readOn(game).answers).toEqual([TRUST]);
+    game.answer(1);
+    expect(bonusStar(game)).toBe(1);
   });
 
   it("the door check does nothing once the chapter is lost", () => {

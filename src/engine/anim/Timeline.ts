@@ -117,6 +117,8 @@ export class Timeline {
   readonly name: string;
   /** Frames per second. */
   readonly frameRate: number;
+  /** Called each time the animation starts playing. */
+  onPlay: (() => void) | null = null;
   private readonly tracks: Track[] = [];
   private readonly eventFrames: Int32Array;
   private readonly eventNames: string[];
@@ -183,6 +185,7 @@ export class Timeline {
 
   /** Starts playing from `startFrame`, applying its values at once; `loop` starts again at 0 after the end. */
   play(startFrame = 0, loop = false): void {
+    this.onPlay?.();
     const start = this.clampFrame(startFrame);
     this.run++;
     this.playing = true;

@@ -20,6 +20,8 @@ export class Input implements DragHost {
   private drag: Drag | null = null;
   private readonly last = new Point();
   private isDown = false;
+  /** Called on every pointer event, so a sleeping frame loop wakes at once. */
+  onInput: (() => void) | null = null;
 
   /** Dispatches into the tree under `root` (the stage). */
   constructor(private readonly root: Node) {}
@@ -41,6 +43,7 @@ export class Input implements DragHost {
 
   /** The pointer went down at the stage point. */
   pointerDown(x: number, y: number): void {
+    this.onInput?.();
     this.last.set(x, y);
     this.isDown = true;
     const target = hitTest(this.root, x, y);
@@ -51,6 +54,7 @@ export class Input implements DragHost {
 
   /** The pointer moved to the stage point. */
   pointerMove(x: number, y: number): void {
+    this.onInput?.();
     this.last.set(x, y);
     const drag = this.drag;
     if (drag) {
@@ -64,6 +68,7 @@ export class Input implements DragHost {
 
   /** The pointer went up at the stage point. */
   pointerUp(x: number, y: number): void {
+    this.onInput?.();
     this.last.set(x, y);
     this.isDown = false;
     const target = hitTest(this.root, x, y);
@@ -77,6 +82,7 @@ export class Input implements DragHost {
 
   /** The pointer left the game (lost focus, touch cancelled): ends any press and drag without a click. */
   pointerCancel(): void {
+    this.onInput?.();
     this.isDown = false;
     this.downTarget = null;
     this.hover(null, this.last.x, this.last.y);
@@ -88,6 +94,7 @@ export class Input implements DragHost {
 
   /** The wheel turned by (dx, dy) stage pixels with the pointer at the stage point. */
   wheel(x: number, y: number, dx: number, dy: number): void {
+    this.onInput?.();
     this.last.set(x, y);
     const target = hitTest(this.root, x, y);
     this.bubble(new WheelEvent(target ?? this.root, x, y, dx, dy));

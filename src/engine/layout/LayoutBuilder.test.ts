@@ -202,4 +202,72 @@ describe("LayoutBuilder", () => {
     expect(hand.play).toBe(true);
     expect(inner.y).toBeGreaterThan(0);
   });
+
+  /** A nested animation whose one box steps down 10 px a frame over frames 0 to 3, and its host. */
+  function nestedHost(e: Engine, props: Record<string, number | boolean | string>) {
+    e.library.add(
+      "Wheel",
+      {
+        name: "Wheel",
+        kind: "animation",
+        root: { type: "Box", children: [{ type: "Box", id: "w" }] },
+        animations: [
+          {
+            name: "spin",
+            frameRate: 24,
+            tracks: [
+              {
+                target: "w",
+                prop: "y",
+                keys: [0, 1, 2, 3].map((index) => ({ index, value: index * 10 })),
+              },
+            ],
+          },
+        ],
+      },
+      "animation/Wheel.json",
+    );
+    const built = e.layouts.build(
+      {
+        name: "Host",
+        kind: "gate",
+        root: {
+          type: "Scene",
+          children: [{ type: "Animation", var: "wheel", props: { source: "Wheel", ...props } }],
+        },
+      },
+      "gate/Host.json",
+    );
+    const wheel = built.fields.get("wheel") as AnimationNode;
+    return { wheel, inner: () => wheel.getChildAt(0)?.getChildAt(0)?.y };
+  }
+
+  it.each([
+    ["no rest frame", {}, 0, 30],
+    ["rest frame 1", { restFrame: 1 }, 10, 10],
+  ])("a nested animation with %s shows it when built and when stopped", (_what, props, built, stopped) => {
+    const { e } = setup();
+    const { wheel, inner } = nestedHost(e, props);
+    expect(inner()).toBe(built);
+    wheel.play = true;
+    for (let tick = 0; tick < 10; tick++) e.step(50);
+    expect(inner()).toBe(30);
+    wheel.play = false;
+    expect(inner()).toBe(stopped);
+  });
+
+  it.each([
+    [true, 240],
+    [undefined, 269],
+  ])("an animation marked to play on build (%s) runs once by itself", (playOnBuild, endX) => {
+    const { e } = setup();
+    const built = e.layouts.build(
+      { ...scene, animations: [{ ...scene.animations[0], playOnBuild }] },
+      "gate/DoorScene.json",
+    );
+    const door = built.root.getChildByName("box1")?.getChildByName("door") as Image;
+    for (let tick = 0; tick < 40; tick++) e.step(50);
+    expect(door.x).toBe(endX);
+    expect(built.animations.get("Slide")?.isPlaying).toBe(false);
+  });
 });

@@ -37,7 +37,8 @@ interface Build {
 /**
  * Turns layout data into a node tree. Fields named by `var` are set on the root, nodes get their
  * `name`, `runtime` picks a registered behaviour class in place of the node's type, and every
- * animation becomes a Timeline bound to the built nodes once, by their layout ids.
+ * animation becomes a Timeline bound to the built nodes once, by their layout ids; those marked
+ * `playOnBuild` start once as soon as the whole layout is built.
  * Bad data is logged with the file and node path and never throws.
  */
 export class LayoutBuilder {
@@ -84,6 +85,7 @@ export class LayoutBuilder {
       this.deps.timelines.add(timeline, root);
       this.setField(root, anim.name, timeline, build, "root");
     }
+    for (const anim of data.animations ?? []) if (anim.playOnBuild) animations.get(anim.name)?.play(0, false);
     return { root, fields: build.fields, animations };
   }
 
@@ -161,6 +163,5 @@ export class LayoutBuilder {
     }
     const nested = this.buildChecked(entry.data, entry.file, undefined, build.sources);
     node.attach(nested.root, nested.animations);
-    if (node.autoPlay) node.play = true;
   }
 }

@@ -4,10 +4,14 @@ import type { Node } from "../nodes/Node";
 /** Every live timeline with the node that owns it; the engine advances the playing ones each frame. */
 export class TimelineSet {
   private readonly entries = new Map<Timeline, Node>();
+  /** Called whenever one of the timelines starts playing, so a sleeping frame loop wakes. */
+  onPlay: (() => void) | null = null;
+  private readonly played = () => this.onPlay?.();
 
   /** Adds a timeline; it is dropped once its owner is destroyed. */
   add(timeline: Timeline, owner: Node): void {
     this.entries.set(timeline, owner);
+    timeline.onPlay = this.played;
   }
 
   /** Drops a timeline. */

@@ -51,6 +51,7 @@ export const TimelineSchema = v.strictObject({
     }),
   ),
   events: v.optional(v.array(v.strictObject({ index: frameIndex, name: v.string() }))),
+  playOnBuild: v.optional(v.boolean()),
 });
 
 /** Schema of a whole layout file. */

@@ -3,7 +3,8 @@ import { Node } from "./Node";
 
 /**
  * Shows a separate animation layout and plays one of its timelines. Writing `play` (from code or
- * from a timeline key) starts it: true from frame 0, a number from that frame; false stops it.
+ * from a timeline key) starts it: true from frame 0, a number from that frame; false stops it, on
+ * the rest frame when one is given.
  */
 export class AnimationNode extends Node {
   /** Name of the animation layout shown ("HandUI"). */
@@ -14,13 +15,17 @@ export class AnimationNode extends Node {
   loop = false;
   /** Whether the animation starts as soon as the layout is built. */
   autoPlay = false;
+  /** Frame shown while the animation is not playing; null leaves the frame it stopped on. */
+  restFrame: number | null = null;
   private timelines = new Map<string, Timeline>();
 
-  /** Hands the built animation layout and its timelines to this node. */
+  /** Hands the built animation layout and its timelines to this node, which starts it or shows it at rest. */
   attach(content: Node, timelines: ReadonlyMap<string, Timeline>): void {
     this.removeChildren();
     this.addChild(content);
     this.timelines = new Map(timelines);
+    if (this.autoPlay) this.play = true;
+    else this.showRest();
   }
 
   /** The timeline `play` runs, or undefined when the source has none. */
@@ -46,7 +51,13 @@ export class AnimationNode extends Node {
       );
       return;
     }
-    if (v === false) timeline.stop();
-    else timeline.play(v === true ? 0 : v, this.loop);
+    if (v === false) {
+      timeline.stop();
+      this.showRest();
+    } else timeline.play(v === true ? 0 : v, this.loop);
+  }
+
+  private showRest(): void {
+    if (this.restFrame !== null) this.timeline?.gotoAndStop(this.restFrame);
   }
 }

@@ -616,8 +616,17 @@ export class Node {
 
   /** Marks this node and its ancestors changed, so the next frame is drawn. */
   protected changed(): void {
-    for (let n: Node | null = this; n; n = n.parent) n.changeCount++;
+    let n: Node = this;
+    for (;;) {
+      n.changeCount++;
+      if (!n.parent) break;
+      n = n.parent;
+    }
+    n.treeChanged();
   }
+
+  /** Called on the top node of a tree whenever a node in it changed. */
+  protected treeChanged(): void {}
 
   private transformChanged(): void {
     this.localDirty = true;

@@ -6,7 +6,8 @@ import { Sprite } from "../nodes/Sprite";
 import { TextNode } from "../nodes/TextNode";
 import type { Texture } from "../resources/Texture";
 import type { Stage } from "../stage/Stage";
-import { addSubtreeBounds, Bounds } from "./bounds";
+import { addContentBounds, addSubtreeBounds, Bounds } from "./bounds";
+import { DamageRegion, type PixelRect } from "./DamageRegion";
 import { drawText } from "./drawText";
 import { type Layer, Layers } from "./Layers";
 import { MatrixStack } from "./MatrixStack";
@@ -17,6 +18,36 @@ import { TextBitmaps } from "./TextBitmaps";
 
 /** Largest side of an offscreen layer in device pixels; bigger subtrees are drawn at a lower resolution. */
 const MAX_LAYER_SIDE = 4096;
+/** A frame whose changes cover more of the canvas than this share is drawn whole. */
+const PARTIAL_SHARE = 0.6;
+
+/** What a node looked like and where it was when last drawn, to tell what changed since. */
+interface DrawnNode {
+  node: Node;
+  /** Device-pixel box of what it drew (its whole subtree when drawn as a layer). */
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+  /** Local to device pixels. */
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  tx: number;
+  ty: number;
+  alpha: number;
+  composite: Composite;
+  /** The node's version when its look was last read, and that look. */
+  version: number;
+  look: string;
+  /** Drawn as one picture of its whole subtree. */
+  layered: boolean;
+  /** Place in the last drawn frame's drawing order. */
+  order: number;
+  /** The drawn frame it was last met in. */
+  frame: number;
+}
 
 /** Draws the node tree with Canvas 2D: pictures, nine-slices, button states, rectangles, shapes and text. */
 export class CanvasRenderer implements Renderer {
@@ -32,6 +63,19 @@ export class CanvasRenderer implements Renderer {
   private frames = 0;
   /** Pictures not yet loaded when asked for; a cached layer that met one is painted again. */
   private missingPictures = 0;
+  private readonly drawnNodes = new Map<Node, DrawnNode>();
+  private lastDrawn: DrawnNode[] = [];
+  private thisFrame: DrawnNode[] = [];
+  private readonly damage = new DamageRegion();
+  private readonly box = new Bounds();
+  private partial = false;
+  private reordered = false;
+  private lastOrder = -1;
+  private partialCount = 0;
+  /** The changed rectangle being drawn, or null for a whole frame. */
+  private region: PixelRect | null = null;
+  /** Above 0 while a layer's subtree is painted: its nodes are drawn whatever the region. */
+  private layerDepth = 0;
 
   /** Draws into the canvas's 2D context. */
   constructor(private readonly canvas: HTMLCanvasElement) {
@@ -43,6 +87,11 @@ export class CanvasRenderer implements Renderer {
   /** How many frames have been drawn; frames skipped because nothing changed do not count. */
   get drawnFrames(): number {
     return this.frames;
+  }
+
+  /** How many of the drawn frames redrew only the parts that changed. */
+  get partialFrames(): number {
+    return this.partialCount;
   }
 
   /** Sets device pixels per stage pixel; the next frame is drawn in full. */
@@ -59,22 +108,213 @@ export class CanvasRenderer implements Renderer {
 
   /** Draws the stage if it changed, the scale changed or force is set. */
   render(stage: Stage, force = false): boolean {
-    if (!force && !this.scaleChanged && !stage.dirty) return false;
-    const pen = this.pen;
-    const ctx = pen.ctx;
-    pen.reset();
-    if (this.background) {
-      ctx.fillStyle = this.background;
-      ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-    } else {
-      ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
-    }
+    const whole = stage.takeFullRedraw() || force || this.scaleChanged;
+    if (!whole && !stage.dirty) return false;
+    const { width, height } = this.canvas;
     const base = this.stack.at(0).setTo(this.scale, 0, 0, this.scale, 0, 0);
-    this.drawNode(pen, stage, base, 1, "source-over", 1);
+    this.findChanges(stage, base, width, height);
+    this.partial =
+      !whole &&
+      !this.reordered &&
+      this.damage.area < width * height * PARTIAL_SHARE &&
+      !this.turnedInDamage();
+    if (this.partial) {
+      for (const rect of this.damage.rects) this.drawRegion(stage, rect);
+      this.partialCount++;
+    } else {
+      this.region = null;
+      this.fill(this.pen, width, height);
+      this.drawNode(this.pen, stage, base, 1, "source-over", 1);
+    }
+    // Painting a layer can settle its texts' layout, which counts as a change of the subtree.
+    for (const drawn of this.lastDrawn) if (drawn.layered) drawn.version = drawn.node.version;
     stage.markClean();
     this.scaleChanged = false;
     this.frames++;
     return true;
+  }
+
+  // A changed rectangle is drawn on a canvas of its own and copied in: pixels come out exactly as a
+  // whole frame draws them, which a clip on the main canvas does not promise for antialiased edges.
+  /** Draws one changed rectangle, clipped to it: the backdrop, then every node that reaches into it. */
+  private drawRegion(stage: Stage, rect: PixelRect): void {
+    this.region = rect;
+    const width = rect.x1 - rect.x0;
+    const height = rect.y1 - rect.y0;
+    const pen = this.pen;
+    const ctx = pen.ctx;
+    pen.reset();
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(rect.x0, rect.y0, width, height);
+    ctx.clip();
+    if (this.background) {
+      ctx.fillStyle = this.background;
+      ctx.fillRect(rect.x0, rect.y0, width, height);
+    } else ctx.clearRect(rect.x0, rect.y0, width, height);
+    const base = this.stack.at(0).setTo(this.scale, 0, 0, this.scale, 0, 0);
+    this.drawNode(pen, stage, base, 1, "source-over", 1);
+    ctx.restore();
+    pen.reset();
+  }
+
+  // Antialiased edges of a picture turned or skewed off the pixel grid come out a shade different under a clip, so a
+  // change that reaches one is drawn as a whole frame.
+  private turnedInDamage(): boolean {
+    for (const drawn of this.lastDrawn) {
+      if (squareOn(drawn)) continue;
+      for (const r of this.damage.rects)
+        if (drawn.minX < r.x1 && drawn.maxX > r.x0 && drawn.minY < r.y1 && drawn.maxY > r.y0) return true;
+    }
+    return false;
+  }
+
+  private fill(pen: Pen, width: number, height: number): void {
+    pen.reset();
+    const ctx = pen.ctx;
+    if (this.background) {
+      ctx.fillStyle = this.background;
+      ctx.fillRect(0, 0, width, height);
+    } else {
+      ctx.clearRect(0, 0, width, height);
+    }
+  }
+
+  // Finds what each drawn node draws now and where, against the last drawn frame: what changed,
+  // appeared or went is the region to draw again. Nodes wholly off the canvas are left out.
+  private findChanges(stage: Stage, base: Matrix, width: number, height: number): void {
+    this.damage.reset(width, height);
+    this.reordered = false;
+    this.lastOrder = -1;
+    const frame = this.frames + 1;
+    this.thisFrame.length = 0;
+    this.collect(stage, base, 1, "source-over", 1, frame, width, height);
+    for (const gone of this.lastDrawn) {
+      if (gone.frame === frame) continue;
+      this.damage.add(gone.minX, gone.minY, gone.maxX, gone.maxY);
+      this.drawnNodes.delete(gone.node);
+    }
+    const last = this.lastDrawn;
+    this.lastDrawn = this.thisFrame;
+    this.thisFrame = last;
+  }
+
+  private collect(
+    node: Node,
+    parent: Matrix,
+    parentAlpha: number,
+    parentComposite: Composite,
+    depth: number,
+    frame: number,
+    width: number,
+    height: number,
+  ): void {
+    if (!node.visible || node.destroyed) return;
+    const alpha = parentAlpha * node.alpha;
+    if (alpha <= 0) return;
+    const composite: Composite = node.blendMode === "destination-out" ? "destination-out" : parentComposite;
+    const m = this.stack.at(depth).multiplyOf(parent, node.localMatrix);
+    const layered = node.cacheAsBitmap || hasHoleChild(node);
+    if (layered || hasContent(node)) {
+      const box = this.box;
+      box.clear();
+      if (layered) addSubtreeBounds(node, m, box, this.boundsStack, 0);
+      else addContentBounds(node, m, box);
+      if (!box.empty && box.maxX > 0 && box.maxY > 0 && box.minX < width && box.minY < height)
+        this.note(node, m, box, alpha, composite, layered, frame);
+    }
+    if (layered) return;
+    const kids = node.children;
+    for (let i = 0; i < kids.length; i++)
+      this.collect(kids[i] as Node, m, alpha, composite, depth + 1, frame, width, height);
+  }
+
+  private note(
+    node: Node,
+    m: Matrix,
+    box: Bounds,
+    alpha: number,
+    composite: Composite,
+    layered: boolean,
+    frame: number,
+  ): void {
+    const damage = this.damage;
+    let drawn = this.drawnNodes.get(node);
+    if (!drawn) {
+      drawn = {
+        node,
+        minX: 0,
+        minY: 0,
+        maxX: 0,
+        maxY: 0,
+        a: 0,
+        b: 0,
+        c: 0,
+        d: 0,
+        tx: 0,
+        ty: 0,
+        alpha,
+        composite,
+        version: node.version,
+        look: layered ? "" : selfLook(node),
+        layered,
+        order: 0,
+        frame,
+      };
+      this.drawnNodes.set(node, drawn);
+      damage.add(box.minX, box.minY, box.maxX, box.maxY);
+    } else {
+      // Nodes met before must come in the order they were drawn in; anything else is a new stacking.
+      if (drawn.order < this.lastOrder) this.reordered = true;
+      this.lastOrder = drawn.order;
+      let changed =
+        drawn.a !== m.a ||
+        drawn.b !== m.b ||
+        drawn.c !== m.c ||
+        drawn.d !== m.d ||
+        drawn.tx !== m.tx ||
+        drawn.ty !== m.ty ||
+        drawn.alpha !== alpha ||
+        drawn.composite !== composite;
+      if (drawn.version !== node.version) {
+        // A layer stands for its whole subtree; a plain node's version also moves with its children's.
+        if (layered) changed = true;
+        else {
+          const look = selfLook(node);
+          if (look !== drawn.look) changed = true;
+          drawn.look = look;
+        }
+        drawn.version = node.version;
+      }
+      if (changed) {
+        damage.add(drawn.minX, drawn.minY, drawn.maxX, drawn.maxY);
+        damage.add(box.minX, box.minY, box.maxX, box.maxY);
+      }
+    }
+    drawn.minX = box.minX;
+    drawn.minY = box.minY;
+    drawn.maxX = box.maxX;
+    drawn.maxY = box.maxY;
+    drawn.a = m.a;
+    drawn.b = m.b;
+    drawn.c = m.c;
+    drawn.d = m.d;
+    drawn.tx = m.tx;
+    drawn.ty = m.ty;
+    drawn.alpha = alpha;
+    drawn.composite = composite;
+    drawn.order = this.thisFrame.length;
+    drawn.frame = frame;
+    this.thisFrame.push(drawn);
+  }
+
+  /** Whether the node is drawn this frame: on the canvas, and inside the changed region of a partial frame. */
+  private wanted(node: Node): boolean {
+    if (this.layerDepth > 0) return true;
+    const drawn = this.drawnNodes.get(node);
+    if (!drawn) return false;
+    const r = this.region;
+    return r === null || (drawn.minX < r.x1 && drawn.maxX > r.x0 && drawn.minY < r.y1 && drawn.maxY > r.y0);
   }
 
   private drawNode(
@@ -91,10 +331,10 @@ export class CanvasRenderer implements Renderer {
     const composite: Composite = node.blendMode === "destination-out" ? "destination-out" : parentComposite;
     const m = this.stack.at(depth).multiplyOf(parent, node.localMatrix);
     if (node.cacheAsBitmap || hasHoleChild(node)) {
-      this.drawLayered(pen, node, m, alpha, composite, depth);
+      if (this.wanted(node)) this.drawLayered(pen, node, m, alpha, composite, depth);
       return;
     }
-    if (hasContent(node)) {
+    if (hasContent(node) && this.wanted(node)) {
       pen.setAlpha(alpha);
       pen.setComposite(composite);
       this.drawContent(pen.ctx, node, m);
@@ -156,8 +396,10 @@ export class CanvasRenderer implements Renderer {
     const base = this.stack
       .at(depth + 1)
       .setTo(resolution, 0, 0, resolution, -bounds.minX * resolution, -bounds.minY * resolution);
+    this.layerDepth++;
     this.drawContent(pen.ctx, node, base);
     for (const kid of node.children) this.drawNode(pen, kid, base, 1, "source-over", depth + 2);
+    this.layerDepth--;
   }
 
   /** Draws the node's own content (not its children) through m. */
@@ -167,6 +409,15 @@ export class CanvasRenderer implements Renderer {
     ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
     drawOwn(ctx, node);
   }
+}
+
+/** Matrix entries this close to 0 count as 0: a quarter turn leaves rounding dust. */
+const GRID_EPSILON = 1e-9;
+
+/** Whether the node's edges lie along the pixel grid: unturned, or turned by quarter turns, and unskewed. */
+function squareOn(m: { a: number; b: number; c: number; d: number }): boolean {
+  const zero = (v: number) => Math.abs(v) < GRID_EPSILON;
+  return (zero(m.b) && zero(m.c)) || (zero(m.a) && zero(m.d));
 }
 
 function hasContent(node: Node): boolean {

@@ -1,4 +1,5 @@
 import type { Engine } from "../Engine";
+import { FrameLoop, type WakeTimer } from "../time/FrameLoop";
 import { BrowserDisplay } from "./BrowserDisplay";
 import type { CanvasMeasurer } from "./CanvasMeasurer";
 import { RafTicker } from "./RafTicker";
@@ -7,13 +8,34 @@ import { RafTicker } from "./RafTicker";
 export interface MountedEngine {
   /** The stage on the canvas. */
   display: BrowserDisplay;
-  /** The frame loop: engine tick, then draw. */
+  /** The frame ticker: engine tick, then draw. */
   ticker: RafTicker;
+  /** Stops the ticker while nothing is live, and starts it again when something is. */
+  loop: FrameLoop;
+}
+
+/** A wake-up call on the page's one-shot timer. */
+class TimeoutWake implements WakeTimer {
+  private handle: ReturnType<typeof setTimeout> | null = null;
+
+  set(delayMs: number, fn: () => void): void {
+    this.clear();
+    this.handle = setTimeout(() => {
+      this.handle = null;
+      fn();
+    }, delayMs);
+  }
+
+  clear(): void {
+    if (this.handle !== null) clearTimeout(this.handle);
+    this.handle = null;
+  }
 }
 
 /**
- * Shows the engine's stage on the canvas and starts its frame loop on display frames, paced to
- * the engine's frame mode. The engine should run on a PerformanceClock so tick times match its clock.
+ * Shows the engine's stage on the canvas and runs its frame loop on display frames, paced to the
+ * engine's frame mode, sleeping while nothing moves. The engine should run on a PerformanceClock so
+ * tick times match its clock.
  */
 export function mountEngine(
   engine: Engine,
@@ -21,13 +43,16 @@ export function mountEngine(
   measurer: CanvasMeasurer | null = null,
 ): MountedEngine {
   const display = new BrowserDisplay(canvas, engine.stage, measurer);
+  let loop: FrameLoop | null = null;
   const ticker = new RafTicker(
     (now) => {
       engine.tick(now);
       display.frame();
+      loop?.afterFrame();
     },
     () => engine.frameMs,
   );
+  loop = new FrameLoop(engine, ticker, new TimeoutWake());
   ticker.start();
-  return { display, ticker };
+  return { display, ticker, loop };
 }

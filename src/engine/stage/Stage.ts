@@ -15,6 +15,9 @@ export class Stage extends Node {
   /** Where dialogs open, above every screen. */
   readonly dialogs = new DialogLayer();
   private drawnVersion = -1;
+  private wholeRedraw = true;
+  /** Called whenever a node on the stage changed, so a sleeping frame loop wakes. */
+  onChanged: (() => void) | null = null;
 
   constructor(visibleHeight = DESIGN_HEIGHT) {
     super();
@@ -39,14 +42,26 @@ export class Stage extends Node {
     return this.version !== this.drawnVersion;
   }
 
-  /** Asks for the next frame to be drawn although no node changed (a picture arrived). */
+  /** Asks for the next frame to be drawn whole although no node changed (a picture arrived). */
   redraw(): void {
+    this.wholeRedraw = true;
     this.changed();
+  }
+
+  /** Whether the next frame must be drawn whole; asking clears the request. */
+  takeFullRedraw(): boolean {
+    const whole = this.wholeRedraw;
+    this.wholeRedraw = false;
+    return whole;
   }
 
   /** Called by the renderer after drawing a frame. */
   markClean(): void {
     this.drawnVersion = this.version;
+  }
+
+  protected override treeChanged(): void {
+    this.onChanged?.();
   }
 
   protected override dragHost(): DragHost {

@@ -31,6 +31,8 @@ export class Timers {
   private lastNow = 0;
   private frame = 0;
   private live = 0;
+  /** Called whenever a timer is registered, so a sleeping frame loop can plan its wake-up again. */
+  onAdded: (() => void) | null = null;
 
   /** `clock`, when given, dates timers registered between frames exactly; otherwise the last update's time is used. */
   constructor(private readonly clock?: Clock) {}
@@ -75,6 +77,20 @@ export class Timers {
   /** Number of timers waiting to fire. */
   get liveCount(): number {
     return this.live;
+  }
+
+  /** When the earliest time timer is due, in clock ms; null when none waits. */
+  nextDue(): number | null {
+    let due: number | null = null;
+    for (const timer of this.timers) {
+      if (timer.alive && timer.kind === "time" && (due === null || timer.due < due)) due = timer.due;
+    }
+    return due;
+  }
+
+  /** Whether a timer counted in frames waits: it needs every frame to be run. */
+  get countsFrames(): boolean {
+    return this.timers.some((timer) => timer.alive && timer.kind === "frame");
   }
 
   /** Fires the timers that are due at `nowMs`; called once per frame. */
@@ -130,6 +146,7 @@ export class Timers {
     owned.set(fn, timer);
     this.timers.push(timer);
     this.live++;
+    this.onAdded?.();
   }
 
   private retire(timer: Timer): void {

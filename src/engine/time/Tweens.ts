@@ -74,6 +74,8 @@ export class Tweens {
   private readonly tweens: Tween[] = [];
   private lastNow = 0;
   private live = 0;
+  /** Called whenever a tween starts, so a sleeping frame loop wakes. */
+  onAdded: (() => void) | null = null;
 
   /** `clock`, when given, dates tweens started between frames exactly; otherwise the last update's time is used. */
   constructor(private readonly clock?: Clock) {}
@@ -175,6 +177,7 @@ export class Tweens {
     }
     this.tweens.push(tween);
     this.live++;
+    this.onAdded?.();
     return tween;
   }
 

@@ -1,9 +1,7 @@
-import { DataManager } from "../../core/DataManager";
 import { MusicManager } from "../../core/MusicManager";
 import { engine } from "../../engine/Engine";
 import type { Image } from "../../engine/nodes/Image";
 import type { Gate014UI } from "../../layouts/generated";
-import { DwView } from "../../play/DwView";
 import { SdkManager } from "../../sdk/SdkManager";
 import type { GateChapter } from "../GateChapter";
 import type { Checkpoint1 } from "./Checkpoint1";
@@ -18,7 +16,6 @@ const OVERHEAR_S = 5;
 const CABINET_PAGE = 0;
 const LIVING_ROOM = 1;
 const HIS_DOOR = 2;
-const PAGES = 3;
 /** `onClickMove` direction of a pan to the right. */
 const RIGHT = 2;
 /** The answer that earns the hidden star: she trusts him. */
@@ -42,6 +39,9 @@ const OPEN_DOOR = "gate/gate1/ltemdoorOpen.png";
  * moments of his leaving, she overhears a voice: trusting him earns the gate's hidden star.
  */
 export class HuntChapter implements GateChapter {
+  /** An arrival at his door within the window is waiting for its check, which will overhear the voice. */
+  private overhearing = false;
+
   constructor(
     private readonly gate: Checkpoint1,
     private readonly scene: Gate014UI,
@@ -85,33 +85,19 @@ export class HuntChapter implements GateChapter {
     // Each arrival has its own check, so two quick arrivals both listen. The check is judged at the
     // moment it is due, not at the frame that happens to run it.
     const dueAt = engine().clock.now() + DOOR_CHECK_MS;
+    if (gate.useB && this.withinWindow(dueAt)) this.overhearing = true;
     engine().timers.once(gate, DOOR_CHECK_MS, () => this.listenAtDoor(dueAt));
   }
 
   /** Trusting him earns the hidden star, once per save, whatever the chapter's end. */
   answerChosen(text1: string, text2: string, chosen: number): void {
     const trusts = (chosen === 1 && text1 === TRUST) || (chosen === 2 && text2 === TRUST);
-    if (!trusts) return;
-    const data = DataManager.instance;
-    const stars = data.gateCondition;
-    const row = stars[BONUS_ROW];
-    if (!row || row[BONUS_SLOT] === 1) return;
-    row[BONUS_SLOT] = 1;
-    data.gateCondition = stars;
-    this.gate.playXin(() => {});
+    if (trusts) this.gate.earnHiddenStar(BONUS_ROW, BONUS_SLOT);
   }
 
   /** The present found: the ending comic plays, then the chapter is won on an empty stage. */
   wonByConversation(): void {
-    const gate = this.gate;
-    const player = DwView.ins();
-    engine().stage.addChild(player);
-    player.init(ENDING.parts, ENDING.id, () => {
-      player.removeSelf();
-      gate.setLeftRight(false, PAGES);
-      this.scene.visible = false;
-      gate.onSuccess(true);
-    });
+    this.gate.winAfterCutscene(ENDING.parts, ENDING.id);
   }
 
   private armHunt(): void {
@@ -147,8 +133,9 @@ export class HuntChapter implements GateChapter {
       gate.onChat("0104");
     });
     gate.openB = false;
+    // Her arrival in time to overhear him wins over a tap on the door just after it.
     gate.itemClick(scene.box3, "Door", () => {
-      if (gate.openB) return;
+      if (gate.openB || this.overhearing) return;
       gate.openB = true;
       gate.lrvisBtn(false, false);
       gate.onChat("0106");
@@ -179,10 +166,14 @@ export class HuntChapter implements GateChapter {
     });
   }
 
+  private withinWindow(at: number): boolean {
+    return (at - this.gate.tempTime) / 1000 <= OVERHEAR_S;
+  }
+
   private listenAtDoor(checkedAt: number): void {
     const gate = this.gate;
-    if (gate.gameEndB || !gate.useB) return;
-    if ((checkedAt - gate.tempTime) / 1000 > OVERHEAR_S) return;
+    this.overhearing = false;
+    if (gate.gameEndB || !gate.useB || !this.withinWindow(checkedAt)) return;
     this.scene.door.skin = OPEN_DOOR;
     MusicManager.playSound("door");
     gate.openB = true;

@@ -1,7 +1,5 @@
 import { MusicManager } from "../../core/MusicManager";
-import { engine } from "../../engine/Engine";
 import type { Gate011UI } from "../../layouts/generated";
-import { DwView } from "../../play/DwView";
 import { guideIn } from "../../play/Spotlight";
 import { SdkManager } from "../../sdk/SdkManager";
 import type { GateChapter } from "../GateChapter";
@@ -39,9 +37,7 @@ export class ThreeDoorsChapter implements GateChapter {
     this.scene.box1.visible = false;
     view.tsBtn.visible = false;
     gate.openB = false;
-    const player = DwView.ins();
-    engine().stage.addChild(player);
-    player.init(OPENING.parts, OPENING.id, () => this.openingEnded());
+    gate.playCutscene(OPENING.parts, OPENING.id, () => this.openingEnded());
     gate.itemClick(this.scene.box1, "DoorWrongClose", () => {
       if (!gate.openB) this.knock1101();
     });
@@ -66,7 +62,6 @@ export class ThreeDoorsChapter implements GateChapter {
   private openingEnded(): void {
     const gate = this.gate;
     const view = gate.gameView;
-    DwView.ins().removeSelf();
     this.scene.box1.visible = true;
     view.tsBtn.visible = true;
     gate.itemCub.visible = true;

@@ -88,6 +88,14 @@ function playTo(cut: Node, name: string, frame: number): Timeline {
   return timeline;
 }
 
+/** Plays every part in turn to its end. */
+function playAll(cut: Node): void {
+  for (const name of partNames(cut)) {
+    const timeline = playTo(cut, name, 0);
+    while (timeline.isPlaying) game.advance(game.engine.frameMs);
+  }
+}
+
 function walk(node: Node, visit: (node: Node, path: readonly Node[]) => void, path: Node[] = []): void {
   visit(node, path);
   for (const child of node.children) walk(child, visit, [...path, node]);
@@ -195,10 +203,7 @@ describe("gate 1 cut-scenes and the prologue", () => {
     ["0102", ["8月25日", "星期六", "晴", "结束"]],
   ])("%s ends its last part on %j", (id, expected) => {
     const cut = create(id);
-    for (const name of partNames(cut)) {
-      const timeline = playTo(cut, name, 0);
-      while (timeline.isPlaying) game.advance(game.engine.frameMs);
-    }
+    playAll(cut);
     expect(visibleContent(cut)).toEqual(expected);
   });
 
@@ -252,4 +257,92 @@ describe("gate 1 cut-scenes and the prologue", () => {
     playTo(cut, name, frame);
     expect(Reflect.get(shown(cut, what), prop)).toBeCloseTo(value, 6);
   });
+});
+
+describe("gate 2 cut-scenes", () => {
+  beforeEach(() => {
+    GmConst.tempGateN = 2;
+    game.engine.loader.load([
+      { url: "res/atlas/cartoon/gate02.atlas", kind: "atlas" },
+      ...GmConst.imgRes[1].map((entry) => ({ ...entry })),
+    ]);
+    game.advance(100);
+  });
+
+  it.each([
+    ["0201", "p01", 0, ["我们一起吃了午餐。"]],
+    ["0202", "p01", 0, []],
+  ])(
+    "%s at %s frame %i shows only %j besides the background and the skip button",
+    (id, name, frame, seen) => {
+      const cut = create(id);
+      playTo(cut, name, frame);
+      expect(visibleContent(cut)).toEqual(seen);
+    },
+  );
+
+  it.each([
+    ["0201", []],
+    ["0202", ["9月1日", "星期六", "阴", "结束"]],
+  ])("%s ends its last part on %j", (id, expected) => {
+    const cut = create(id);
+    playAll(cut);
+    expect(visibleContent(cut)).toEqual(expected);
+  });
+
+  it.each([
+    ["0201", "p01", 3, "cartoon/gate02/pic02101.png", "alpha", 0.6],
+    ["0201", "p01", 27, "cartoon/gate02/pic02102.png", "scaleY", 0.36],
+    ["0201", "p01", 50, "我们一起吃了午餐。", "alpha", 0.0526],
+    ["0201", "p02", 5, "cartoon/gate02/pic02104.png", "x", 385],
+    ["0201", "p02", 37, "cartoon/gate02/pic02105.png", "scaleX", 0.4],
+    ["0201", "p02", 50, "cartoon/gate02/word0210502.png", "alpha", 1],
+    ["0201", "p02", 90, "p02 > cartoon/gate02/word0210501.png", "skin", "cartoon/gate02/word0210501.png"],
+    ["0201", "p03", 7, "cartoon/gate02/word02106.png", "x", 11 - (71 * 2) / 5],
+    ["0201", "p03", 69, "cartoon/gate02/word02108.png", "y", 98],
+    ["0201", "p03", 98, "我们一起吃了午餐。", "alpha", 0.0526],
+    ["0201", "p04", 0, "半小时后，到达他家。", "alpha", 0.0526],
+    ["0201", "p04", 2, "cartoon/gate02/word0210902.png", "x", 391],
+    ["0201", "p04", 119, "半小时后，到达他家。", "y", 507],
+    ["0201", "p04", 119, "半小时后，到达他家。", "x", 189.5],
+    ["0201", "p04", 130, "半小时后，到达他家。", "alpha", 1],
+    ["0201", "p04", 145, "半小时后，到达他家。", "alpha", 0],
+    ["0202", "p01", 0, "cartoon/gate02/pic01.png", "scaleX", 1],
+    ["0202", "p01", 0, "cartoon/gate02/pic01.png", "alpha", 0],
+    ["0202", "p01", 45, "cartoon/gate02/pic01.png", "scaleY", 1.5],
+    ["0202", "p01", 129, "car", "x", -295],
+    ["0202", "p01", 129, "car", "y", 1274],
+    ["0202", "p01", 130, "car", "x", 24],
+    ["0202", "p01", 130, "car", "y", 1168],
+    ["0202", "p01", 130, "car", "scaleX", 1.4],
+    ["0202", "p01", 258, "9月1日", "x", 360 - (116 * 8) / 15],
+    ["0202", "p01", 264, "星期六", "x", 397],
+    ["0202", "p01", 300, "结束", "alpha", 1],
+  ] as const)("%s %s frame %i: %s %s is %s", (id, name, frame, what, prop, value) => {
+    const cut = create(id);
+    playTo(cut, name, frame);
+    const actual: unknown = Reflect.get(shown(cut, what), prop);
+    if (typeof value === "number") expect(actual).toBeCloseTo(value, 6);
+    else expect(actual).toBe(value);
+  });
+
+  it.each([
+    ["0201", 4, 1],
+    ["0202", 1, 0],
+  ])(
+    "%s skipped in part %i's middle ends once; the part left running starts nothing",
+    (id, parts, skipInPart) => {
+      const player = DwView.ins();
+      game.engine.stage.addChild(player);
+      const done = vi.fn();
+      player.init(parts, id, done);
+      const lengths = CUTSCENES.find(([cutscene]) => cutscene === id)?.[1] ?? [];
+      const before = lengths.slice(0, skipInPart).reduce((a, b) => a + b, 0);
+      game.advance(((before + (lengths[skipInPart] ?? 0) / 2) * 1000) / 24);
+      expect(done).not.toHaveBeenCalled();
+      game.tap("jump");
+      game.advance(20000);
+      expect(done).toHaveBeenCalledTimes(1);
+    },
+  );
 });

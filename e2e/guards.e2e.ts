@@ -1,0 +1,153 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openPage, saveScreenshot, tapStage } from "./browser";
+import { inGame } from "./gamePage";
+import { useSite } from "./site";
+
+const site = useSite("dev");
+
+const route = (name: string) => `[data-route="${name}"]`;
+
+/** A player past the first-run guide with chapter 1 of gate 1 passed. */
+const PAST_CHAPTER_1 = {
+  ydao: "[true,true]",
+  allGateData: "[[1,0,0,0],[0,0,0,0,0,0],[0,0,0,0,0,0],[0,0,0,0],[0]]",
+};
+
+/** Where the home screen's play button, the game screen's hint button and the result's continue lie. */
+const PLAY = { x: 360, y: 1060 };
+const HINT_BUTTON = { x: 79, y: 160 };
+const CONTINUE = { x: 357, y: 1040 };
+
+/** Opens the game on the home screen; `saved` values are stored first and the page reloaded. */
+async function home(saved: Record<string, string> = {}, missing: string[] = []) {
+  const opened = await openPage(site.browser, site.server.url);
+  const { page } = opened;
+  for (const url of missing) await page.route(`**/${url}`, (request) => request.fulfill({ status: 404 }));
+  await page.waitForSelector(route("TOHOMEVIEW"), { state: "attached", timeout: 20_000 });
+  if (Object.keys(saved).length > 0) {
+    await page.evaluate((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, saved);
+    await page.reload();
+    await page.waitForSelector(route("TOHOMEVIEW"), { state: "attached", timeout: 20_000 });
+  }
+  await page.waitForTimeout(800);
+  return opened;
+}
+
+/** The stage point at the middle of a node the page script finds. */
+function middleOf(page: Page, node: string): Promise<{ x: number; y: number }> {
+  return inGame(
+    page,
+    `const node = ${node};
+    const p = node.localToGlobal(node.width / 2, node.height / 2);
+    return { x: p.x, y: p.y };`,
+  );
+}
+
+/** Waits for the route to be taken anew after the page was on another one. */
+async function reached(page: Page, name: string, timeout = 10_000): Promise<void> {
+  await page.waitForSelector(route(name), { state: "attached", timeout });
+}
+
+async function tap(page: Page, at: { x: number; y: number }): Promise<void> {
+  await tapStage(page, at.x, at.y);
+}
+
+describe("the loop's guards in Chromium", () => {
+  it("a result that came up under the hint page goes with its attempt: retry, then a tap where continue was does nothing", async () => {
+    const { page, errors } = await home(PAST_CHAPTER_1);
+    await tap(page, PLAY);
+    await reached(page, "TOGAMEVIEW");
+    await page.waitForTimeout(800);
+    // His door on the right of the page, clear of the bags on the floor.
+    const door = await inGame<{ x: number; y: number }>(
+      page,
+      `const door = ViewManager.nowView.checkpointManager.checkpoint.curGate.getChildByName("box1").getChildByName("DoorRight");
+      const p = door.localToGlobal(door.width - 10, door.height / 2);
+      return { x: p.x, y: p.y };`,
+    );
+    await tap(page, door);
+    await tap(page, HINT_BUTTON);
+    await page.waitForTimeout(1000);
+    await saveScreenshot(page, "guards-hint-page-over-result");
+    const replay = await middleOf(page, `(await load("/src/dialogs/SetDialog.ts")).SetDialog.ins().replay`);
+    await tap(page, replay);
+    await reached(page, "TOGUOVIEW");
+    await reached(page, "TOGAMEVIEW");
+    await page.waitForTimeout(800);
+    await tap(page, CONTINUE);
+    await page.waitForTimeout(1000);
+    await saveScreenshot(page, "guards-retried-chapter");
+    const kept = await page.evaluate(() => [
+      document.body.dataset.route,
+      JSON.parse(localStorage.getItem("allGateData") ?? "[]")[0][1],
+      localStorage.getItem("powerN"),
+    ]);
+    expect(kept).toEqual(["TOGAMEVIEW", 0, "8"]);
+    expect(
+      await inGame<boolean>(
+        page,
+        `return (await load("/src/screens/ResulteView.ts")).ResulteView.ins().parent === null;`,
+      ),
+    ).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  }, 60_000);
+
+  it.each([
+    ["a cut-scene picture of the gate", "cartoon/gate01/pic0101.png"],
+    ["the page of the gate's scene atlas", "res/atlas/gate/gate1.png"],
+  ])(
+    "with %s answering 404 the chapter still plays, and the point spent stays spent once",
+    async (_what, url) => {
+      const { page, errors } = await home(PAST_CHAPTER_1, [url]);
+      await tap(page, PLAY);
+      await reached(page, "TOGAMEVIEW");
+      await page.waitForTimeout(800);
+      await saveScreenshot(page, `guards-missing-${url.split("/").pop()}`);
+      const state = await inGame<{ notice: boolean; script: boolean; power: number }>(
+        page,
+        `const { engine } = await load("/src/engine/Engine.ts");
+      return {
+        notice: engine().stage.findByName("retryNotice") !== undefined,
+        script: ViewManager.nowView.checkpointManager.checkpoint !== undefined,
+        power: DataManager.instance.powerN,
+      };`,
+      );
+      expect(state).toEqual({ notice: false, script: true, power: 9 });
+      expect(errors.filter((line) => !line.includes("404"))).toEqual([]);
+      await page.context().close();
+    },
+    60_000,
+  );
+
+  it.each([
+    ["the gear", "HomeView.ins().setBtn"],
+    ["the hearts +", "HomeView.ins().powerView.jia"],
+    ["the terms link", "HomeView.ins().labyin"],
+  ])(
+    "the first-run spotlight swallows a tap on %s",
+    async (_what, node) => {
+      const { page, errors } = await home();
+      const at = await middleOf(page, `(await load("/src/screens/HomeView.ts")).${node}`);
+      await tap(page, at);
+      await page.waitForTimeout(500);
+      const state = await inGame<{ dialogs: number; toasts: number; guide: boolean }>(
+        page,
+        `const { engine } = await load("/src/engine/Engine.ts");
+      const { Inform } = await load("/src/view/Inform.ts");
+      return {
+        dialogs: engine().dialogs.openDialogs.length,
+        toasts: engine().stage.children.filter((c) => c instanceof Inform).length,
+        guide: engine().stage.findByName("hitSp") !== undefined,
+      };`,
+      );
+      expect(state).toEqual({ dialogs: 0, toasts: 0, guide: true });
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+    60_000,
+  );
+});
