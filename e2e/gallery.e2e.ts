@@ -58,8 +58,10 @@ describe("gate 1 as a player sees it", () => {
     [3, 1],
     [4, 3],
   ])("chapter %i shows each of its %i pages", async (chapter, pages) => {
-    await inGame(`GmConst.tempGateN = 1; GmConst.chapterN = ${chapter}; send("TOGAMEVIEW");`);
-    await until("ViewManager.nowView?.checkpointManager !== undefined", "the chapter");
+    // Through the title page, which loads the gate's pictures.
+    await inGame(`GmConst.tempGateN = 1; GmConst.chapterN = ${chapter}; send("TOGUOVIEW");`);
+    await site.page.waitForSelector('[data-route="TOGUOVIEW"]', { state: "attached", timeout: 8_000 });
+    await site.page.waitForSelector('[data-route="TOGAMEVIEW"]', { state: "attached", timeout: 20_000 });
     // The first chapter opens with a comic, skipped once it shows.
     if (chapter === 1) await until("DwView.ins().nowDw?.root === engine().stage", "the opening comic");
     await site.page.waitForTimeout(1500);
