@@ -33,7 +33,7 @@ export interface AssetBuildSummary {
 }
 
 // Bump when the rendering or packing changes, so every cached output is made again.
-const buildVersion = "3";
+const buildVersion = "4";
 
 interface Picture extends ArtSource {
   hash: string;

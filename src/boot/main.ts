@@ -10,7 +10,7 @@ import { detectRuntime } from "../engine/platform/runtime/detectRuntime";
 import { LocalTextStorage } from "../engine/platform/storage/LocalTextStorage";
 import { BrowserLoaderBackend } from "../engine/render/BrowserLoaderBackend";
 import { CanvasMeasurer } from "../engine/render/CanvasMeasurer";
-import { type FaceList, loadFaceList } from "../engine/render/FontFaces";
+import { type FaceList, loadFaceGroups } from "../engine/render/FontFaces";
 import { mountEngine } from "../engine/render/mountEngine";
 import { PerformanceClock } from "../engine/render/PerformanceClock";
 import { startGame } from "../game";
@@ -55,10 +55,32 @@ function markRoutes(): void {
   }
 }
 
-// The game's face comes in files listed at build time: the loading and home screens' glyphs first.
+// The game's face comes in files listed at build time: the loading and home screens' glyphs at once,
+// the rest once home is shown, so they do not hold up the way there.
 function loadGameFont(): void {
   fetch("fonts/game-font.json")
     .then((response) => response.json() as Promise<FaceList>)
-    .then((list) => loadFaceList(list))
+    .then(async (list) => {
+      const [first = [], ...rest] = list.groups;
+      await loadFaceGroups(list, [first]);
+      await homeShown();
+      await loadFaceGroups(list, rest);
+    })
     .catch(() => console.log("game font could not load"));
+}
+
+// Settles once the home screen has been shown.
+function homeShown(): Promise<void> {
+  return new Promise((resolve) => {
+    if (document.body.dataset.route) {
+      resolve();
+      return;
+    }
+    const bus = EventManager.getInstance();
+    const owner = {};
+    bus.AddNotice(EventKey.TOHOMEVIEW, owner, () => {
+      bus.removeAllOf(owner);
+      resolve();
+    });
+  });
 }

@@ -2,7 +2,7 @@ import { renderAsync } from "@resvg/resvg-js";
 import sharp from "sharp";
 
 /** JPEG quality of pictures whose game path ends in ".jpg". */
-export const jpegQuality = 85;
+export const jpegQuality = 75;
 
 /** Renders an SVG at its own size into PNG bytes; fonts are only scanned when the SVG holds text. */
 export async function renderSvgToPng(svg: string | Buffer): Promise<Buffer> {

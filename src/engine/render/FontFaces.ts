@@ -12,16 +12,21 @@ export interface FaceList {
   family: string;
   /** CSS weight of every file. */
   weight: string;
-  /** Groups of files; a group is fetched once the one before it is in. */
+  /** Groups of files, in the order they are wanted. */
   groups: FaceFile[][];
 }
 
 /**
- * Adds the faces of a list to the page and fetches them group by group. Canvas text does not ask for
- * web fonts by itself; the page's font set reports each arrival, and texts are then drawn again.
+ * Adds the given groups of a list's faces to the page and fetches them group by group. Canvas text
+ * does not ask for web fonts by itself; the page's font set reports each arrival, and texts are then
+ * drawn again.
  */
-export async function loadFaceList(list: FaceList, fonts: FontFaceSet = document.fonts): Promise<void> {
-  for (const group of list.groups) {
+export async function loadFaceGroups(
+  list: FaceList,
+  groups: readonly FaceFile[][],
+  fonts: FontFaceSet = document.fonts,
+): Promise<void> {
+  for (const group of groups) {
     const faces = group.map(
       (file) =>
         new FontFace(list.family, `url(${file.url}) format("woff2")`, {
