@@ -7,13 +7,21 @@ import render, { PIXI_NAME, SCRIPT_WHAT } from "./render";
 /** Our frame's script work must stay within this, in milliseconds, cut-scenes included. */
 const FRAME_BUDGET_MS = 4;
 
-/** The cut-scenes of the prologue and gates 1 and 2 with how many parts each plays, in the order a player meets them. */
+/** The cut-scenes of the prologue and gates 1, 2 and 4 with how many parts each plays, in the order a player meets them. */
 const CUTSCENES: { id: string; parts: number }[] = [
   { id: "0000", parts: 1 },
   { id: "0101", parts: 4 },
   { id: "0102", parts: 1 },
+  { id: "0301", parts: 4 },
+  { id: "0302", parts: 1 },
   { id: "0201", parts: 4 },
   { id: "0202", parts: 1 },
+  { id: "0401", parts: 1 },
+  { id: "0403", parts: 1 },
+  { id: "0404", parts: 3 },
+  { id: "0406", parts: 1 },
+  { id: "0405", parts: 1 },
+  { id: "0402", parts: 2 },
 ];
 
 /** Script time of every frame drawn while a part played, by part name ("0101 p02"). */
@@ -72,7 +80,7 @@ async function playCutscenes(page: Page): Promise<PartFrames> {
 
 /** The busiest cut-scene part by its median script time per frame. */
 const cutscene: Benchmark = {
-  title: "Chromium: cut-scenes of the prologue and gates 1 and 2",
+  title: "Chromium: cut-scenes of the prologue and the four gates",
   // The parts play in real time whatever the mode: about 70 s in all.
   async run({ earlier }) {
     const server = await startDevServer();

@@ -1,7 +1,15 @@
+import { expect } from "vitest";
 import { GmConst } from "../src/core/GmConst";
+import { SetDialog } from "../src/dialogs/SetDialog";
 import type { Node } from "../src/engine/nodes/Node";
 import type { GameOptions } from "./game";
 import { bootPlay, type PlayGame } from "./play";
+
+/** Ms of the title page, from its showing to the game screen, with room to spare. */
+export const TITLE_MS = 4200;
+/** Where the hint button of the game screen and the result panel's continue lie on the stage. */
+export const HINT_BUTTON = { x: 79, y: 160 };
+export const CONTINUE = { x: 357, y: 1040 };
 
 /** Steps `readOn` takes at most before it gives up on a conversation that never stops asking. */
 const READ_ON_LIMIT = 200;
@@ -51,4 +59,43 @@ export function readOn(game: PlayGame): ReturnType<PlayGame["readChat"]> {
   throw new Error(
     `the conversation still asks for a tap after ${READ_ON_LIMIT} taps: "${game.readChat().text}"`,
   );
+}
+
+/** Opens the hint page by the game screen's hint button and leaves the chapter by its retry or main menu button. */
+export function leaveByHintPage(game: PlayGame, leave: "retry" | "main menu", waitMs = 0): void {
+  game.tap(HINT_BUTTON);
+  game.advance(waitMs);
+  const hints = SetDialog.ins();
+  game.tap(leave === "retry" ? hints.replay : hints.mainUI);
+}
+
+/**
+ * Starts chapter `chapter` of `gate` four times, losing the first three attempts by `lose` (after
+ * `enter`, which plays up to where the chapter is played), and tells at each start whether the hint
+ * page opened by itself: `[over, after]` before and after `enter`.
+ */
+export function hintPageAtStarts(
+  game: PlayGame,
+  gate: number,
+  chapter: number,
+  lose: (game: PlayGame) => void,
+  enter: (game: PlayGame) => void = () => {},
+): [over: boolean, after: boolean][] {
+  const hints = SetDialog.ins();
+  const opened: [boolean, boolean][] = [];
+  for (let attempt = 1; attempt <= 4; attempt++) {
+    game.startChapter(gate, chapter);
+    const over = hints.isOpen;
+    enter(game);
+    opened.push([over, hints.isOpen]);
+    if (attempt === 4) break;
+    lose(game);
+    game.advance(3000);
+    expect(game.result(), `attempt ${attempt}`).toMatchObject({
+      outcome: "failure",
+      failures: attempt,
+      sent: 1,
+    });
+  }
+  return opened;
 }

@@ -1,18 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { GmConst } from "../src/core/GmConst";
-import { SetDialog } from "../src/dialogs/SetDialog";
 import { HomeView } from "../src/screens/HomeView";
 import { ResulteView } from "../src/screens/ResulteView";
-import { readOn, sceneObject } from "./gates";
+import { CONTINUE, leaveByHintPage, readOn, sceneObject, TITLE_MS } from "./gates";
 import { bootPlay, type PlayGame } from "./play";
 import { current } from "./screens";
-
-/** Ms of the title page, from its showing to the game screen, with room to spare. */
-const TITLE_MS = 4200;
-
-/** Where the hint button of the game screen and the result panel's continue lie on the stage. */
-const HINT_BUTTON = { x: 79, y: 160 };
-const CONTINUE = { x: 357, y: 1040 };
 
 /** Wins chapter 1 of gate 1 from its opening comic: the guided knock, then the right door. */
 function winDoors(game: PlayGame): void {
@@ -71,7 +63,7 @@ describe("a result and its attempt", () => {
     { leave: "retry", waitMs: 1000, screen: "game", power: 8 },
     // At home the play button lies where continue was; the panel's absence is what counts there.
     { leave: "main menu", waitMs: 1000, screen: "home", power: 9 },
-  ])(
+  ] as const)(
     "lost at his door, hint page, $leave $waitMs ms later: no result is left under the next screen",
     ({ leave, waitMs, screen, power }) => {
       const game = bootPlay({ saved: { ydao: "[true,true]" } });
@@ -83,10 +75,7 @@ describe("a result and its attempt", () => {
       expect([current(), GmConst.chapterN, game.data.powerN]).toEqual(["game", 2, 9]);
       game.tap(sceneObject(game, 1, "DoorRight"));
       game.advance(100);
-      game.tap(HINT_BUTTON);
-      game.advance(waitMs);
-      const hints = SetDialog.ins();
-      game.tap(leave === "retry" ? hints.replay : hints.mainUI);
+      leaveByHintPage(game, leave, waitMs);
       expect(ResulteView.ins().parent).toBeNull();
       game.advance(600 + TITLE_MS);
       if (screen === "game") game.tap(CONTINUE);

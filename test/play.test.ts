@@ -48,7 +48,8 @@ describe("play helpers on the fixture chapter", () => {
     game.advance(300);
     game.tap(ResulteView.ins().replay);
     game.advance(600 + 4200);
-    expect(game.result()).toMatchObject({ outcome: "none", failures: 1, sent: 0 });
+    // The new attempt's talk can only fail, so its failure counts while the line still types.
+    expect(game.result()).toMatchObject({ outcome: "none", failures: 2, sent: 0 });
     game.advance(1500);
     expect(game.result()).toMatchObject({ outcome: "failure", failures: 2, sent: 1 });
   });

@@ -6,13 +6,12 @@ import { ResulteView } from "../src/screens/ResulteView";
 import { PiaoZi } from "../src/view/PiaoZi";
 import { bootFixture } from "./fixtureGame";
 import { bootGame, type HeadlessGame } from "./game";
-import { current, EventKey, recordEvents, showResult, standInGates, toasts } from "./screens";
+import { current, EventKey, recordEvents, showResult, toasts } from "./screens";
 
 /** A game gone home with `power` points, ready for results. */
 function home(power = 5, androidHost = false): HeadlessGame {
   const game = bootGame({ androidHost });
   game.advance(4000);
-  standInGates(game);
   game.data.powerN = power;
   return game;
 }

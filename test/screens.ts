@@ -41,16 +41,6 @@ export function recordArgs(name: string): unknown[][] {
   return got;
 }
 
-/** Makes gates above 2, whose art is not drawn yet, load stand-ins. */
-export function standInGates(game: HeadlessGame): void {
-  for (let gate = 3; gate <= 4; gate++) {
-    const files = game.files.standIns;
-    files.add(`res/atlas/gate/gate${gate}.atlas`);
-    files.add(`res/atlas/cartoon/gate0${gate}.atlas`);
-    for (const entry of GmConst.imgRes[gate - 1] ?? []) files.add(entry.url);
-  }
-}
-
 /** Sets one cell of a saved row list and stores it, as the game does. */
 export function setCell(
   game: HeadlessGame,

@@ -331,7 +331,7 @@ describe("plot.json", () => {
       { 4: "role01AmazeAch", 6: "roleMove", 13: "roleMove", 17: "role01Confuse" },
     ],
     ["0312", 4, {}, [R], { 1: "GirlHurt1", 2: "GirlHurt2", 3: "GirlHurt3" }, {}],
-    ["0313", 1, {}, [F], {}, { 1: "cat" }],
+    ["0313", 1, {}, [F], {}, { 1: "cat01" }],
     ["0314", 1, {}, [R], {}, {}],
     ["0315", 2, {}, [F], {}, { 2: "role01AmazeAch" }],
     ["0316", 1, {}, [F], {}, {}],
@@ -485,10 +485,10 @@ describe("plot.json", () => {
     });
   });
 
-  it("has a sound file for every sound a line names, but the cat line's, which stays as written", () => {
+  it("has a sound file for every sound a line names", () => {
     const sounds = new Set(allLines.map((line) => line.sound).filter((name) => name !== ""));
     const missing = [...sounds].filter((name) => !existsSync(join(repo, "sound", "effects", `${name}.json`)));
-    expect(missing).toEqual(["cat"]);
+    expect(missing).toEqual([]);
   });
 
   describe("totals", () => {
@@ -499,7 +499,7 @@ describe("plot.json", () => {
       expect(perGate).toEqual({ "01": 40, "02": 72, "03": 76, "04": 24 });
     });
 
-    it("plays the sixteen sounds as often as listed", () => {
+    it("plays the fifteen sounds as often as listed", () => {
       expect(tally(allLines.map((line) => line.sound).filter((sound) => sound !== ""))).toEqual({
         role01Confuse: 9,
         role01AmazeAch: 7,
@@ -514,8 +514,7 @@ describe("plot.json", () => {
         role01SayYes: 1,
         CatVomit: 1,
         phoneOver: 1,
-        cat01: 1,
-        cat: 1,
+        cat01: 2,
         zizizi: 1,
       });
     });

@@ -3,6 +3,9 @@ import { DataManager } from "./DataManager";
 import { GmConst } from "./GmConst";
 import { Platform } from "./Platform";
 
+/** Effects that chapters loop until stopped; every way out of a chapter silences them. */
+const LOOPED_EFFECTS = ["PhoneShock", "WashDishes"];
+
 /** The game's sound: one looping music track chosen by gate, and effects played by name. */
 export class MusicManager {
   /** Name of the music last requested (after the placeholder gate's swap); empty when none. */
@@ -41,6 +44,11 @@ export class MusicManager {
   static playSound(url: string, num = 1): SoundHandle {
     MusicManager.setSoundVolume(DataManager.instance.isSoundOn ? 1 : 0);
     return Platform.services.audio.playSound(`${GmConst.url}res/sound/${url}${GmConst.volURL}`, num);
+  }
+
+  /** Stops the effects a chapter may have left looping. */
+  static stopLoopedEffects(): void {
+    for (const effect of LOOPED_EFFECTS) MusicManager.stopSound(effect);
   }
 
   /** Stops every playing instance of effect `url`. */

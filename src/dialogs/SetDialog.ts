@@ -19,8 +19,6 @@ import { Inform } from "../view/Inform";
 /** Switch pictures of the settings page's button and of the hint page's. */
 const SOUND_ON = ["common/btn_voice01.png", "common/btn_voice01_1.png"] as const;
 const SOUND_OFF = ["common/btn_voice02.png", "common/btn_voice02_2.png"] as const;
-/** The looped effects of a gate 2 chapter, which leaving the chapter must silence. */
-const LOOPED_EFFECTS = ["PhoneShock", "WashDishes"] as const;
 /** Where the pointing hand stands beside hint 1, and how far each later hint lies below. */
 const HAND_TOP = 606;
 const HAND_STEP = 136;
@@ -230,7 +228,7 @@ export class SetDialog extends SetDialogUI implements RoutedDialog {
   private leaveChapter(): void {
     this.onClose();
     ViewManager.dropResult();
-    for (const effect of LOOPED_EFFECTS) MusicManager.stopSound(effect);
+    MusicManager.stopLoopedEffects();
   }
 
   private setHintText(panel: Image, text: string): void {

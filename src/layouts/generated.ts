@@ -49,6 +49,16 @@ import layout_gate_Gate023UI from "./gate/Gate023UI.json";
 import layout_gate_Gate024UI from "./gate/Gate024UI.json";
 import layout_gate_Gate025UI from "./gate/Gate025UI.json";
 import layout_gate_Gate026UI from "./gate/Gate026UI.json";
+import layout_gate_Gate031UI from "./gate/Gate031UI.json";
+import layout_gate_Gate032UI from "./gate/Gate032UI.json";
+import layout_gate_Gate033UI from "./gate/Gate033UI.json";
+import layout_gate_Gate034UI from "./gate/Gate034UI.json";
+import layout_gate_Gate035UI from "./gate/Gate035UI.json";
+import layout_gate_Gate036UI from "./gate/Gate036UI.json";
+import layout_gate_Gate041UI from "./gate/Gate041UI.json";
+import layout_gate_Gate042UI from "./gate/Gate042UI.json";
+import layout_gate_Gate043UI from "./gate/Gate043UI.json";
+import layout_gate_Gate044UI from "./gate/Gate044UI.json";
 import layout_scene_GameViewUI from "./scene/GameViewUI.json";
 import layout_scene_GuocViewUI from "./scene/GuocViewUI.json";
 import layout_scene_HomeViewUI from "./scene/HomeViewUI.json";
@@ -881,6 +891,418 @@ export class Gate026UI extends Scene {
   }
 }
 
+/** Layout class built from gate/Gate031UI.json. */
+export class Gate031UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_gate_Gate031UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "box1" of the layout. */
+  declare readonly box1: Box;
+  /** Node "outside" of the layout. */
+  declare readonly outside: Box;
+  /** Node "doorRightClose" of the layout. */
+  declare readonly doorRightClose: Image;
+  /** Node "inside" of the layout. */
+  declare readonly inside: Box;
+  /** Node "Sofa" of the layout. */
+  declare readonly Sofa: Image;
+  /** Node "CatRoom" of the layout. */
+  declare readonly CatRoom: Image;
+  /** Node "caged" of the layout. */
+  declare readonly caged: Image;
+  /** Node "box2" of the layout. */
+  declare readonly box2: Box;
+  /** Node "stepArea" of the layout. */
+  declare readonly stepArea: Image;
+  /** Node "cabinet3" of the layout. */
+  declare readonly cabinet3: Image;
+  /** Node "CabinettNodoor" of the layout. */
+  declare readonly CabinettNodoor: Image;
+  /** Node "CabinetTop" of the layout. */
+  declare readonly CabinetTop: Image;
+  /** Node "Conditioner" of the layout. */
+  declare readonly Conditioner: Image;
+  /** Node "cabinet5" of the layout. */
+  declare readonly cabinet5: Image;
+  /** Node "cabinetStep" of the layout. */
+  declare readonly cabinetStep: Image;
+  /** Node "emsStep" of the layout. */
+  declare readonly emsStep: Image;
+  /** Node "box3" of the layout. */
+  declare readonly box3: Box;
+  /** Node "cabinet8" of the layout. */
+  declare readonly cabinet8: Image;
+  /** Animation "Cabinet" of the layout. */
+  declare readonly Cabinet: Timeline;
+  /** Animation "EmsBox" of the layout. */
+  declare readonly EmsBox: Timeline;
+  /** Animation "GetPhone" of the layout. */
+  declare readonly GetPhone: Timeline;
+  /** Animation "CanNotGetPhone" of the layout. */
+  declare readonly CanNotGetPhone: Timeline;
+  /** Animation "GetPhoneFail" of the layout. */
+  declare readonly GetPhoneFail: Timeline;
+  /** Animation "GirlGoToDoor" of the layout. */
+  declare readonly GirlGoToDoor: Timeline;
+  /** Animation "ConditionerOn" of the layout. */
+  declare readonly ConditionerOn: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(Gate031UI.layout, "gate/Gate031UI.json", this);
+  }
+}
+
+/** Layout class built from gate/Gate032UI.json. */
+export class Gate032UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_gate_Gate032UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "box1" of the layout. */
+  declare readonly box1: Box;
+  /** Node "goodCable" of the layout. */
+  declare readonly goodCable: Image;
+  /** Node "barrel" of the layout. */
+  declare readonly barrel: Image;
+  /** Node "washingMachine" of the layout. */
+  declare readonly washingMachine: Image;
+  /** Node "dampHead" of the layout. */
+  declare readonly dampHead: Image;
+  /** Node "dampCable" of the layout. */
+  declare readonly dampCable: Image;
+  /** Node "box2" of the layout. */
+  declare readonly box2: Box;
+  /** Node "Sofa" of the layout. */
+  declare readonly Sofa: Image;
+  /** Node "CatRoom" of the layout. */
+  declare readonly CatRoom: Image;
+  /** Node "box3" of the layout. */
+  declare readonly box3: Box;
+  /** Node "socketArea" of the layout. */
+  declare readonly socketArea: Image;
+  /** Node "tv" of the layout. */
+  declare readonly tv: Image;
+  /** Node "charging" of the layout. */
+  declare readonly charging: Image;
+  /** Node "pluggedCable" of the layout. */
+  declare readonly pluggedCable: Image;
+  /** Node "pluggedHead" of the layout. */
+  declare readonly pluggedHead: Image;
+  /** Animation "TvMove" of the layout. */
+  declare readonly TvMove: Timeline;
+  /** Animation "Barrel" of the layout. */
+  declare readonly Barrel: Timeline;
+  /** Animation "Fail" of the layout. */
+  declare readonly Fail: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(Gate032UI.layout, "gate/Gate032UI.json", this);
+  }
+}
+
+/** Layout class built from gate/Gate033UI.json. */
+export class Gate033UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_gate_Gate033UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "box1" of the layout. */
+  declare readonly box1: Box;
+  /** Node "battery" of the layout. */
+  declare readonly battery: Image;
+  /** Node "box2" of the layout. */
+  declare readonly box2: Box;
+  /** Node "Sofa" of the layout. */
+  declare readonly Sofa: Image;
+  /** Node "CatRoom" of the layout. */
+  declare readonly CatRoom: Image;
+  /** Node "clock" of the layout. */
+  declare readonly clock: Image;
+
+  constructor() {
+    super();
+    engine().layouts.build(Gate033UI.layout, "gate/Gate033UI.json", this);
+  }
+}
+
+/** Layout class built from gate/Gate034UI.json. */
+export class Gate034UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_gate_Gate034UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "box1" of the layout. */
+  declare readonly box1: Box;
+  /** Node "bag" of the layout. */
+  declare readonly bag: Image;
+  /** Node "seated" of the layout. */
+  declare readonly seated: Image;
+  /** Node "box2" of the layout. */
+  declare readonly box2: Box;
+  /** Node "frontDoor" of the layout. */
+  declare readonly frontDoor: Image;
+  /** Node "leaving" of the layout. */
+  declare readonly leaving: Image;
+  /** Node "box3" of the layout. */
+  declare readonly box3: Box;
+  /** Node "wardrobe" of the layout. */
+  declare readonly wardrobe: Image;
+  /** Animation "GirlToLeft" of the layout. */
+  declare readonly GirlToLeft: Timeline;
+  /** Animation "GirlToRight" of the layout. */
+  declare readonly GirlToRight: Timeline;
+  /** Animation "GirlLeave" of the layout. */
+  declare readonly GirlLeave: Timeline;
+  /** Animation "GirlLeave2" of the layout. */
+  declare readonly GirlLeave2: Timeline;
+  /** Animation "PhotoIn" of the layout. */
+  declare readonly PhotoIn: Timeline;
+  /** Animation "PhotoOut" of the layout. */
+  declare readonly PhotoOut: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(Gate034UI.layout, "gate/Gate034UI.json", this);
+  }
+}
+
+/** Layout class built from gate/Gate035UI.json. */
+export class Gate035UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_gate_Gate035UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "box1" of the layout. */
+  declare readonly box1: Box;
+  /** Animation "CarCome" of the layout. */
+  declare readonly CarCome: Timeline;
+  /** Animation "GirlWalk" of the layout. */
+  declare readonly GirlWalk: Timeline;
+  /** Animation "OldWalk" of the layout. */
+  declare readonly OldWalk: Timeline;
+  /** Animation "OldHelp" of the layout. */
+  declare readonly OldHelp: Timeline;
+  /** Animation "GoOldHome" of the layout. */
+  declare readonly GoOldHome: Timeline;
+  /** Animation "OldGoOldHome" of the layout. */
+  declare readonly OldGoOldHome: Timeline;
+  /** Animation "GirlGoOldHome" of the layout. */
+  declare readonly GirlGoOldHome: Timeline;
+  /** Animation "CarGo" of the layout. */
+  declare readonly CarGo: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(Gate035UI.layout, "gate/Gate035UI.json", this);
+  }
+}
+
+/** Layout class built from gate/Gate036UI.json. */
+export class Gate036UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_gate_Gate036UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "box1" of the layout. */
+  declare readonly box1: Box;
+  /** Node "box2" of the layout. */
+  declare readonly box2: Box;
+  /** Node "box3" of the layout. */
+  declare readonly box3: Box;
+  /** Animation "GirlHurt1" of the layout. */
+  declare readonly GirlHurt1: Timeline;
+  /** Animation "GirlHurt2" of the layout. */
+  declare readonly GirlHurt2: Timeline;
+  /** Animation "GirlHurt3" of the layout. */
+  declare readonly GirlHurt3: Timeline;
+  /** Animation "BlackCarGo" of the layout. */
+  declare readonly BlackCarGo: Timeline;
+  /** Animation "TaxiComeBack" of the layout. */
+  declare readonly TaxiComeBack: Timeline;
+  /** Animation "TaxiCome" of the layout. */
+  declare readonly TaxiCome: Timeline;
+  /** Animation "TaxiGo" of the layout. */
+  declare readonly TaxiGo: Timeline;
+  /** Animation "GirlCrossSubway" of the layout. */
+  declare readonly GirlCrossSubway: Timeline;
+  /** Animation "GirlToTaxi" of the layout. */
+  declare readonly GirlToTaxi: Timeline;
+  /** Animation "GirlCrossRoadFail" of the layout. */
+  declare readonly GirlCrossRoadFail: Timeline;
+  /** Animation "BlackCarCome" of the layout. */
+  declare readonly BlackCarCome: Timeline;
+  /** Animation "GirlGoHome" of the layout. */
+  declare readonly GirlGoHome: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(Gate036UI.layout, "gate/Gate036UI.json", this);
+  }
+}
+
+/** Layout class built from gate/Gate041UI.json. */
+export class Gate041UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_gate_Gate041UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "box1" of the layout. */
+  declare readonly box1: Box;
+  /** Node "rubber" of the layout. */
+  declare readonly rubber: Image;
+  /** Node "drawerEraser" of the layout. */
+  declare readonly drawerEraser: Image;
+  /** Node "lamp" of the layout. */
+  declare readonly lamp: Image;
+  /** Node "wardrobe" of the layout. */
+  declare readonly wardrobe: Image;
+  /** Node "box2" of the layout. */
+  declare readonly box2: Box;
+  /** Node "drawer" of the layout. */
+  declare readonly drawer: Image;
+  /** Node "curtain" of the layout. */
+  declare readonly curtain: Image;
+  /** Node "book" of the layout. */
+  declare readonly book: Image;
+  /** Node "diary" of the layout. */
+  declare readonly diary: Image;
+  /** Node "photoEraser" of the layout. */
+  declare readonly photoEraser: Image;
+  /** Node "imgL" of the layout. */
+  declare readonly imgL: Image;
+  /** Node "imgM" of the layout. */
+  declare readonly imgM: Image;
+  /** Node "imgR" of the layout. */
+  declare readonly imgR: Image;
+  /** Animation "BookOpen" of the layout. */
+  declare readonly BookOpen: Timeline;
+  /** Animation "Rubber01" of the layout. */
+  declare readonly Rubber01: Timeline;
+  /** Animation "Rubber02" of the layout. */
+  declare readonly Rubber02: Timeline;
+  /** Animation "Rubber03" of the layout. */
+  declare readonly Rubber03: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(Gate041UI.layout, "gate/Gate041UI.json", this);
+  }
+}
+
+/** Layout class built from gate/Gate042UI.json. */
+export class Gate042UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_gate_Gate042UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "box1" of the layout. */
+  declare readonly box1: Box;
+  /** Node "holder1" of the layout. */
+  declare readonly holder1: Image;
+  /** Node "DoorNum1101" of the layout. */
+  declare readonly DoorNum1101: Image;
+  /** Node "box2" of the layout. */
+  declare readonly box2: Box;
+  /** Node "holder2" of the layout. */
+  declare readonly holder2: Image;
+  /** Node "DoorNum1102" of the layout. */
+  declare readonly DoorNum1102: Image;
+  /** Node "box3" of the layout. */
+  declare readonly box3: Box;
+  /** Node "holder3" of the layout. */
+  declare readonly holder3: Image;
+  /** Node "DoorNum1103" of the layout. */
+  declare readonly DoorNum1103: Image;
+
+  constructor() {
+    super();
+    engine().layouts.build(Gate042UI.layout, "gate/Gate042UI.json", this);
+  }
+}
+
+/** Layout class built from gate/Gate043UI.json. */
+export class Gate043UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_gate_Gate043UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "box1" of the layout. */
+  declare readonly box1: Box;
+  /** Node "curtain1" of the layout. */
+  declare readonly curtain1: Image;
+  /** Node "curtain2" of the layout. */
+  declare readonly curtain2: Image;
+  /** Node "screen1" of the layout. */
+  declare readonly screen1: Box;
+  /** Node "box2" of the layout. */
+  declare readonly box2: Box;
+  /** Node "oldWoman" of the layout. */
+  declare readonly oldWoman: Image;
+  /** Node "map1" of the layout. */
+  declare readonly map1: Image;
+  /** Node "map2" of the layout. */
+  declare readonly map2: Image;
+  /** Node "screen2" of the layout. */
+  declare readonly screen2: Box;
+  /** Node "phoneLight" of the layout. */
+  declare readonly phoneLight: Image;
+  /** Node "contacts" of the layout. */
+  declare readonly contacts: Image;
+  /** Node "box3" of the layout. */
+  declare readonly box3: Box;
+  /** Node "cabinet" of the layout. */
+  declare readonly cabinet: Image;
+  /** Node "lightzuo" of the layout. */
+  declare readonly lightzuo: Image;
+  /** Node "glow" of the layout. */
+  declare readonly glow: Image;
+  /** Node "screen3" of the layout. */
+  declare readonly screen3: Box;
+  /** Animation "PhoneLight" of the layout. */
+  declare readonly PhoneLight: Timeline;
+  /** Animation "OldAnger1" of the layout. */
+  declare readonly OldAnger1: Timeline;
+  /** Animation "OldAnger2" of the layout. */
+  declare readonly OldAnger2: Timeline;
+  /** Animation "OldAnger3" of the layout. */
+  declare readonly OldAnger3: Timeline;
+
+  constructor() {
+    super();
+    engine().layouts.build(Gate043UI.layout, "gate/Gate043UI.json", this);
+  }
+}
+
+/** Layout class built from gate/Gate044UI.json. */
+export class Gate044UI extends Scene {
+  /** The layout data this class builds itself from. */
+  static readonly layout: unknown = layout_gate_Gate044UI;
+  /** Node "bg" of the layout. */
+  declare readonly bg: Image;
+  /** Node "box1" of the layout. */
+  declare readonly box1: Box;
+  /** Node "boy" of the layout. */
+  declare readonly boy: Image;
+  /** Node "arrowUp" of the layout. */
+  declare readonly arrowUp: LButton;
+  /** Node "arrowLeft" of the layout. */
+  declare readonly arrowLeft: LButton;
+  /** Node "arrowRight" of the layout. */
+  declare readonly arrowRight: LButton;
+  /** Node "arrowBack" of the layout. */
+  declare readonly arrowBack: LButton;
+  /** Node "girl" of the layout. */
+  declare readonly girl: Image;
+
+  constructor() {
+    super();
+    engine().layouts.build(Gate044UI.layout, "gate/Gate044UI.json", this);
+  }
+}
+
 /** Layout class built from scene/GameViewUI.json. */
 export class GameViewUI extends Scene {
   /** The layout data this class builds itself from. */
@@ -1334,6 +1756,16 @@ export const LAYOUT_CLASSES = {
   "ui.gate.Gate024UI": Gate024UI,
   "ui.gate.Gate025UI": Gate025UI,
   "ui.gate.Gate026UI": Gate026UI,
+  "ui.gate.Gate031UI": Gate031UI,
+  "ui.gate.Gate032UI": Gate032UI,
+  "ui.gate.Gate033UI": Gate033UI,
+  "ui.gate.Gate034UI": Gate034UI,
+  "ui.gate.Gate035UI": Gate035UI,
+  "ui.gate.Gate036UI": Gate036UI,
+  "ui.gate.Gate041UI": Gate041UI,
+  "ui.gate.Gate042UI": Gate042UI,
+  "ui.gate.Gate043UI": Gate043UI,
+  "ui.gate.Gate044UI": Gate044UI,
   "ui.scene.GameViewUI": GameViewUI,
   "ui.scene.GuocViewUI": GuocViewUI,
   "ui.scene.HomeViewUI": HomeViewUI,

@@ -66,6 +66,8 @@ export abstract class ChatEngine {
   abstract onFail(kind: number, delayed?: boolean, lead?: Timeline): void;
   /** Decides the chapter as won. */
   abstract onSuccess(delayed?: boolean): void;
+  /** Counts the attempt's failure now: the conversation can only end in a loss. */
+  abstract countFailure(): void;
   /** Plays an animation once and runs `action` at its end. */
   abstract playDw(animation: Timeline, action?: () => void): void;
   /** The chapter scene's animation of that name, if the scene has one. */
@@ -98,6 +100,7 @@ export abstract class ChatEngine {
     this.answered = false;
     box.hideContinue();
     box.wordsOut(first.content, first.chatRole ?? 0, first.roleDress, first.roleFace);
+    if (this.canOnlyLose(first)) this.countFailure();
     this.pePlayDw(first.animation);
     this.gameView.tsBtn.visible = false;
     this.gameView.hand.visible = false;
@@ -260,8 +263,21 @@ export abstract class ChatEngine {
     const box = this.gameView.worsCub;
     box.visible = true;
     box.wordsOut(next.content, next.chatRole ?? 0, next.roleDress, next.roleFace);
+    if (this.canOnlyLose(next)) this.countFailure();
     this.pePlayDw(next.animation);
     this.soundCom(next.sound);
+  }
+
+  // From this line on no answer is left to give and the lines lead to a loss: leaving now must not
+  // escape the failure.
+  private canOnlyLose(line: PlotConfig): boolean {
+    const passed = new Set<PlotConfig>();
+    for (let at: PlotConfig | undefined = line; at && !passed.has(at); at = this.jumpChat(at.nextChatId1)) {
+      if (at.nextChatId1 === FAIL_LINE) return true;
+      if (at.nextChatId1 === WIN_LINE || at.answer1 !== "" || at.answer2 !== "") return false;
+      passed.add(at);
+    }
+    return false;
   }
 
   private handBack(): void {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootFixture, FIXTURE_ITEM, type FixtureGate, fixtureOf } from "../../test/fixtureGame";
+import { soundsSince } from "../../test/gates";
 import type { PlayGame } from "../../test/play";
 import { recordArgs } from "../../test/screens";
 import { EventKey } from "../core/EventKey";
@@ -72,6 +73,18 @@ describe("guards", () => {
     script.itemClick(script.scene.box1, "Key", () => script.calls.push("tapped"));
     game.tap(sceneNode(script, "Key"));
     expect(script.calls).toHaveLength(calls);
+  });
+
+  it.each([
+    [true, ["btnClick"]],
+    [false, []],
+  ])("an accepted scene tap armed with click %s clicks %j", (click, sounds) => {
+    const script = start(1);
+    script.itemClick(script.scene.box1, "Key", () => script.calls.push("tapped"), false, click);
+    const from = game.audio.calls.length;
+    game.tap(sceneNode(script, "Key"));
+    expect(soundsSince(game, from).filter((sound) => sound === "btnClick")).toEqual(sounds);
+    expect(script.calls).toContain("tapped");
   });
 
   it.each([
@@ -190,18 +203,29 @@ describe("teardown", () => {
     expect(box.isEnd).toBe(false);
   });
 
+  /** Taps the fixture door, whose talk asks at once: open it (a plain return) or go home (a win). */
+  const askAtDoor = () => {
+    game.tap(sceneNode(fixtureOf(game), "Door"));
+    game.readChat();
+  };
+
   it.each([
-    ["while the failing line still types", () => game.advance(100), 0],
-    ["during the dizzy spell after it", () => [game.readChat(), game.advance(300)], 1],
-  ])("leaving %s shows no result; a failure decided is counted once", (_when, playUntil, failures) => {
-    start(3);
-    playUntil();
-    const results = recordArgs(EventKey.POPRESULTE);
-    game.startChapter(1, 4);
-    game.advance(3000);
-    expect(results).toEqual([]);
-    expect(game.data.gateFailData[0]?.[2]).toBe(failures);
-  });
+    ["while the failing line still types", 3, () => game.advance(100), 1],
+    ["during the dizzy spell after it", 3, () => [game.readChat(), game.advance(300)], 1],
+    ["while an answer can still avoid a loss", 1, askAtDoor, 0],
+    ["on a line that leads to a win", 1, () => [askAtDoor(), game.answer(2)], 0],
+  ])(
+    "leaving %s shows no result; a loss no answer can avoid is counted once",
+    (_when, chapter, playUntil, failures) => {
+      start(chapter);
+      playUntil();
+      const results = recordArgs(EventKey.POPRESULTE);
+      game.startChapter(1, 4);
+      game.advance(3000);
+      expect(results).toEqual([]);
+      expect(game.data.gateFailData[0]?.[chapter - 1]).toBe(failures);
+    },
+  );
 
   it("releases the script's own subscriptions, so an answer event reaches only the chapter running", () => {
     const first = start(1);

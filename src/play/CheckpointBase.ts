@@ -24,8 +24,6 @@ const PAGE_WIDTH = 720;
 const BAR_SLOTS = 4;
 /** Failures of a chapter after which its hint page opens by itself. */
 const FAILS_BEFORE_HINTS = 2;
-/** Effects that loop until stopped, and stop whenever a chapter ends. */
-const LOOPED_EFFECTS = ["PhoneShock", "WashDishes"];
 /** The chapter whose pick-up also ends the scene's pointing hint. */
 const HINT_GATE = 1;
 const HINT_CHAPTER = 2;
@@ -61,6 +59,7 @@ export class CheckpointBase extends ChatEngine {
   scrArr: number[] = [];
   private readonly trigger = false;
   private decided = false;
+  private failureCounted = false;
   /** Owner of the delayed result step, which the chat engine's clearing does not touch. */
   private readonly resultSteps = {};
   /** The completion listener `playDw` gave each animation. */
@@ -171,6 +170,13 @@ export class CheckpointBase extends ChatEngine {
     const send = this.resultStep(false, kind, delayed);
     if (lead) this.playDw(lead, send);
     else send();
+    this.countFailure();
+  }
+
+  /** Counts the attempt's failure in the saved state; an attempt counts one at most. */
+  countFailure(): void {
+    if (this.failureCounted) return;
+    this.failureCounted = true;
     const data = DataManager.instance;
     const fails = data.gateFailData;
     const count = this.chapterSlot(fails);
@@ -228,8 +234,11 @@ export class CheckpointBase extends ChatEngine {
       guideIn(this.gameView.guideSp, ANSWER_GUIDE_STEP, () => this.clickEvent(1));
   }
 
-  /** Arms a tap on `parent`'s child named `name`, ignored during a conversation or once decided. */
-  itemClick(parent: Node, name: string, action: () => void, once = true): void {
+  /**
+   * Arms a tap on `parent`'s child named `name`, ignored during a conversation or once decided. A button
+   * that clicks when pressed passes `click` false, so an accepted tap is heard once.
+   */
+  itemClick(parent: Node, name: string, action: () => void, once = true, click = true): void {
     if (!this.curGate) return;
     const node = parent.getChildByName(name);
     if (!node) {
@@ -240,7 +249,7 @@ export class CheckpointBase extends ChatEngine {
       "click",
       () => {
         if (this.gameEndB || this.sounding || this.gameView.isPanning) return;
-        MusicManager.playSound("btnClick");
+        if (click) MusicManager.playSound("btnClick");
         if (once) node.off("click");
         action();
       },
@@ -333,7 +342,7 @@ export class CheckpointBase extends ChatEngine {
     this.decided = true;
     this.gameEndB = true;
     this.lrvisBtn(false, false);
-    for (const effect of LOOPED_EFFECTS) MusicManager.stopSound(effect);
+    MusicManager.stopLoopedEffects();
     this.gameView.tsBtn.visible = false;
     this.gameView.hand.visible = false;
     return true;

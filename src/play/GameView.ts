@@ -26,8 +26,6 @@ const GUIDE_Z = 130;
 /** Modes of the hearts widget. */
 const HEARTS = 1;
 const COINS = 2;
-/** Effects that loop until stopped; none may follow the player out of a chapter. */
-const LOOPED_EFFECTS = ["PhoneShock", "WashDishes"];
 
 /**
  * The screen of one chapter attempt: the page strip the chapter scene sits in and its pans, the page
@@ -196,7 +194,7 @@ export class GameView extends GameViewUI implements Screen {
     this.removeEvent();
     this.checkpointManager?.onClosed();
     this.checkpointManager = undefined;
-    for (const effect of LOOPED_EFFECTS) MusicManager.stopSound(effect);
+    MusicManager.stopLoopedEffects();
     this.worsCub.onClosed();
     this.itemCub.removeSelf();
     this.worsCub.removeSelf();

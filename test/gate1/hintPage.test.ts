@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { SetDialog } from "../../src/dialogs/SetDialog";
-import { readOn, sceneObject } from "../gates";
+import { hintPageAtStarts, readOn, sceneObject } from "../gates";
 import type { PlayGame } from "../play";
 import { bootGate1 } from "./gate1Game";
 
@@ -29,17 +29,9 @@ const LOSSES: [chapter: number, lose: (game: PlayGame) => void][] = [
 describe("gate 1: the hint page after repeated failures", () => {
   it.each(LOSSES)("chapter %i opens it by itself at the start after its third failure", (chapter, lose) => {
     const game = bootGate1();
-    const hints = SetDialog.ins();
-    const opened: boolean[] = [];
-    for (let attempt = 1; attempt <= 4; attempt++) {
-      game.startChapter(1, chapter);
-      opened.push(hints.isOpen);
-      if (attempt === 4) break;
-      lose(game);
-      game.advance(3000);
-      expect(game.result()).toMatchObject({ outcome: "failure", failures: attempt, sent: 1 });
-    }
+    const opened = hintPageAtStarts(game, 1, chapter, lose).map(([, after]) => after);
     expect(opened).toEqual([false, false, false, true]);
+    const hints = SetDialog.ins();
     expect([hints.tsTitle.text, hints.replay.visible, hints.mainUI.visible]).toEqual(["提示", false, false]);
   });
 });

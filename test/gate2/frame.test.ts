@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { GmConst } from "../../src/core/GmConst";
 import { Checkpoint2 } from "../../src/gates/gate2/Checkpoint2";
 import { HomeView } from "../../src/screens/HomeView";
-import { readOn, sceneObject, soundsSince } from "../gates";
+import { readOn, sceneObject, soundsSince, TITLE_MS } from "../gates";
 import type { PlayGame } from "../play";
 import { current } from "../screens";
 import { bootGate2, gate2Of, pan } from "./gate2Game";
@@ -11,8 +11,6 @@ const SHIRT = 2;
 const TICKET = 3;
 const CAT = 4;
 const REMOTE = 5;
-/** Ms of the title page, from its showing to the game screen, with room to spare. */
-const TITLE_MS = 4200;
 /** A stage point on the floor where nothing lies. */
 const BARE_FLOOR = { x: 640, y: 1400 };
 

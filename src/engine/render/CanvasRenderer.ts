@@ -123,7 +123,8 @@ export class CanvasRenderer implements Renderer {
       this.partialCount++;
     } else {
       this.region = null;
-      this.fill(this.pen, width, height);
+      this.pen.reset();
+      this.clearTo(this.pen.ctx, 0, 0, width, height);
       this.drawNode(this.pen, stage, base, 1, "source-over", 1);
     }
     // Painting a layer can settle its texts' layout, which counts as a change of the subtree.
@@ -148,10 +149,7 @@ export class CanvasRenderer implements Renderer {
     ctx.beginPath();
     ctx.rect(rect.x0, rect.y0, width, height);
     ctx.clip();
-    if (this.background) {
-      ctx.fillStyle = this.background;
-      ctx.fillRect(rect.x0, rect.y0, width, height);
-    } else ctx.clearRect(rect.x0, rect.y0, width, height);
+    this.clearTo(ctx, rect.x0, rect.y0, width, height);
     const base = this.stack.at(0).setTo(this.scale, 0, 0, this.scale, 0, 0);
     this.drawNode(pen, stage, base, 1, "source-over", 1);
     ctx.restore();
@@ -169,14 +167,13 @@ export class CanvasRenderer implements Renderer {
     return false;
   }
 
-  private fill(pen: Pen, width: number, height: number): void {
-    pen.reset();
-    const ctx = pen.ctx;
+  /** Paints the rectangle in the background colour, or clears it when there is none. */
+  private clearTo(ctx: CanvasRenderingContext2D, x: number, y: number, width: number, height: number): void {
     if (this.background) {
       ctx.fillStyle = this.background;
-      ctx.fillRect(0, 0, width, height);
+      ctx.fillRect(x, y, width, height);
     } else {
-      ctx.clearRect(0, 0, width, height);
+      ctx.clearRect(x, y, width, height);
     }
   }
 

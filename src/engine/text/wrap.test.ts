@@ -16,6 +16,9 @@ describe("wrapText", () => {
     ["no width means no wrapping", "one two three", 0, ["one two three"]],
     ["mixed text keeps Latin words whole", "在 party 上", 100, ["在 party", "上"]],
     ["empty text is one empty line", "", 100, [""]],
+    ["a full stop never starts a line", "点门输入密码。", 120, ["点门输入密", "码。"]],
+    ["a comma goes down with the Latin word before it", "密码7315，点", 100, ["密码", "7315，点"]],
+    ["an opening quote goes down with the glyph after it", "选“以后”", 40, ["选", "“以", "后”"]],
     [
       "a full stop is not left alone: the glyph before it comes along",
       "我遇见了他。",
@@ -32,7 +35,6 @@ describe("wrapText", () => {
     ],
     ["an ellipsis stays with the glyph before it", "等一下……", 80, ["等一", "下……"]],
     ["an opening bracket never ends a line", "这是《书名》", 60, ["这是", "《书", "名》"]],
-    ["an opening quote goes down with the glyph after it", "他说「好」", 60, ["他说", "「好」"]],
     ["a colon after a heading stays on its line", "目的地：他的家", 80, ["目的地：", "他的家"]],
   ])("%s", (_label, text, width, expected) => {
     expect(texts(text, width)).toEqual(expected);

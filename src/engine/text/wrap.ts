@@ -1,5 +1,4 @@
 import { isCjk } from "./cjk";
-import { keepPunctuationAttached } from "./lineBreakRules";
 import type { TextMeasurer } from "./TextMeasurer";
 
 /** One line of laid-out text and its measured width. */
@@ -10,33 +9,49 @@ export interface TextLine {
   readonly paragraph: number;
 }
 
-// Splits a paragraph into wrap units: one CJK glyph, or a Latin word with the spaces after it.
+// Closing punctuation never starts a line and opening punctuation never ends one, in Chinese text.
+const CLOSING = /[，。！？、；：）」』》〉】〕”’…～]/;
+const OPENING = /[（「『《〈【〔“‘]/;
+
+// Splits a paragraph into wrap units: one CJK glyph, or a Latin word with the spaces after it; a
+// closing mark joins the unit before it and an opening mark the unit after it.
 function units(paragraph: string): string[] {
   const out: string[] = [];
   let word = "";
+  let opening = "";
+  const emit = (unit: string) => {
+    out.push(opening + unit);
+    opening = "";
+  };
   for (const ch of paragraph) {
-    if (isCjk(ch)) {
-      if (word) out.push(word);
-      out.push(ch);
+    if (CLOSING.test(ch) && (word !== "" || out.length > 0)) {
+      if (word !== "") word += ch;
+      else out[out.length - 1] += ch;
+    } else if (OPENING.test(ch)) {
+      if (word !== "") emit(word);
+      word = "";
+      opening += ch;
+    } else if (isCjk(ch)) {
+      if (word) emit(word);
+      emit(ch);
       word = "";
     } else if (ch === " " || ch === "\t") {
       word += ch;
     } else {
       if (word.endsWith(" ") || word.endsWith("\t")) {
-        out.push(word);
+        emit(word);
         word = "";
       }
       word += ch;
     }
   }
-  if (word) out.push(word);
-  return keepPunctuationAttached(out);
+  if (word || opening) emit(word);
+  return out;
 }
 
 /**
  * Lays text out in lines: explicit newlines always break; with a positive max width, lines break
- * between CJK glyphs or between Latin words, never before closing or after opening punctuation, and
- * a word longer than a line breaks per character.
+ * between CJK glyphs or between Latin words, and a word longer than a line breaks per character.
  * Trailing spaces do not count towards a line's width.
  */
 export function wrapText(text: string, font: string, maxWidth: number, measurer: TextMeasurer): TextLine[] {

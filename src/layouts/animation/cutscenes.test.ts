@@ -49,6 +49,8 @@ beforeEach(() => {
   game.engine.loader.load([
     { url: "res/atlas/cartoon/gate01.atlas", kind: "atlas" },
     ...GmConst.imgRes[0].map((entry) => ({ ...entry })),
+    { url: "res/atlas/cartoon/gate03.atlas", kind: "atlas" },
+    ...GmConst.imgRes[2].map((entry) => ({ ...entry })),
   ]);
   log = vi.spyOn(console, "log");
 });
@@ -130,6 +132,29 @@ function missingPictureLines(): string[] {
   return log.mock.calls.map((call) => call.join(" ")).filter((line) => line.includes("picture not loaded"));
 }
 
+/** Plays every part of cut-scene `id` to its end and checks what is left to see. */
+function expectLastPartEndsOn(id: string, expected: readonly string[]): void {
+  const cut = create(id);
+  playAll(cut);
+  expect(visibleContent(cut)).toEqual(expected);
+}
+
+/** Plays part `name` of cut-scene `id` to `frame` and checks one property of what shows `what`. */
+function expectAtFrame(
+  id: string,
+  name: string,
+  frame: number,
+  what: string,
+  prop: string,
+  value: number | string,
+): void {
+  const cut = create(id);
+  playTo(cut, name, frame);
+  const actual: unknown = Reflect.get(shown(cut, what), prop);
+  if (typeof value === "number") expect(actual).toBeCloseTo(value, 6);
+  else expect(actual).toBe(value);
+}
+
 describe("cut-scene layouts", () => {
   it.each(CUTSCENES)("%s has its parts p01 on, each completing at its last key", (id, lastKeys) => {
     const cut = create(id);
@@ -201,11 +226,7 @@ describe("gate 1 cut-scenes and the prologue", () => {
     ["0000", []],
     ["0101", []],
     ["0102", ["8月25日", "星期六", "晴", "结束"]],
-  ])("%s ends its last part on %j", (id, expected) => {
-    const cut = create(id);
-    playAll(cut);
-    expect(visibleContent(cut)).toEqual(expected);
-  });
+  ])("%s ends its last part on %j", expectLastPartEndsOn);
 
   it.each([
     ["0000", "p01", 0, "alluse/RoleGirlWalk.png", "x", 706],
@@ -252,10 +273,166 @@ describe("gate 1 cut-scenes and the prologue", () => {
     ["0102", "p01", 130, "星期六", "x", 411],
     ["0102", "p01", 141, "晴", "alpha", 1],
     ["0102", "p01", 166, "结束", "alpha", 1],
+  ] as const)("%s %s frame %i: %s %s is %s", expectAtFrame);
+});
+
+describe("gate 3 cut-scenes", () => {
+  it.each([
+    ["0301", []],
+    ["0302", ["9月4日", "星期二", "雨", "结束"]],
+  ])("%s ends its last part on %j", expectLastPartEndsOn);
+
+  it.each([
+    ["0301", "p01", 0, "后知后觉的我才发现", "alpha", 0.0526],
+    ["0301", "p01", 2, "后知后觉的我才发现", "alpha", 1],
+    ["0301", "p01", 30, "那天", "alpha", 1],
+    ["0301", "p01", 47, "信号已经响起了", "alpha", 0.5],
+    ["0301", "p01", 72, "cartoon/gate03/pic0110.png", "scaleX", 0.4],
+    ["0301", "p01", 125, "cartoon/gate03/pic0111.png", "x", 709],
+    ["0301", "p01", 125, "cartoon/gate03/pic0111.png", "pivotX", 416],
+    ["0301", "p01", 155, "p01", "alpha", 0.5],
+    ["0301", "p02", 0, "p02", "alpha", 0],
+    ["0301", "p02", 5, "p02", "alpha", 0.5],
+    ["0301", "p02", 17, "cartoon/gate03/tex10.png", "scaleX", 0.4],
+    ["0301", "p03", 0, "p03", "alpha", 1],
+    ["0301", "p03", 42, "cartoon/gate03/tex14.png", "scaleY", 0.4],
+    ["0301", "p04", 0, "p04", "alpha", 1],
+    ["0301", "p04", 0, "cartoon/gate03/pic16.png", "alpha", 0],
+    ["0301", "p04", 101, "只是那时候的我还懵懂不知", "alpha", 1],
+    ["0302", "p01", 0, "9月4日", "alpha", 0],
+    ["0302", "p01", 23, "一辈子？", "alpha", 0.4],
+    ["0302", "p01", 130, "alluse/RoleGirlWalk.png", "y", 606],
+    ["0302", "p01", 144, "alluse/RoleGirlWalk.png", "y", 606],
+    ["0302", "p01", 145, "alluse/RoleGirlWalk.png", "y", 620],
+    ["0302", "p01", 144, "alluse/RoleExWalk.png", "y", 520],
+    ["0302", "p01", 145, "alluse/RoleExWalk.png", "y", 456],
+    ["0302", "p01", 206, "alluse/RoleGirlWalk.png", "x", -18],
+    ["0302", "p01", 239, "结束", "alpha", 10 / 11],
+    ["0302", "p01", 240, "结束", "alpha", 1],
+  ] as const)("%s %s frame %i: %s %s is %s", expectAtFrame);
+});
+
+describe("gate 4 cut-scenes and the ending", () => {
+  beforeEach(() => {
+    GmConst.tempGateN = 4;
+    game.engine.loader.load([
+      { url: "res/atlas/cartoon/gate04.atlas", kind: "atlas" },
+      ...GmConst.imgRes[3].map((entry) => ({ ...entry })),
+    ]);
+    game.advance(100);
+  });
+
+  it.each([
+    ["0401", 1, 114],
+    ["0402", 2, 199],
+    ["0403", 1, 100],
+    ["0404", 3, 175],
+    ["0405", 1, 61],
+    ["0406", 1, 62],
+  ])("%s played with %i parts calls back once, after %i frames", (id, parts, frames) => {
+    const player = DwView.ins();
+    game.engine.stage.addChild(player);
+    const calledAt: number[] = [];
+    const start = game.clock.now();
+    player.init(parts, id, () => calledAt.push(game.clock.now() - start));
+    game.advance((frames * 1000) / 24 + 2000);
+    expect(calledAt).toHaveLength(1);
+    expect(calledAt[0]).toBeGreaterThanOrEqual((frames * 1000) / 24 - 1);
+    expect(calledAt[0]).toBeLessThanOrEqual((frames * 1000) / 24 + (parts + 1) * game.engine.frameMs);
+  });
+
+  /** Starts `parts` parts of cut-scene `id` in the player and gives its callback spy and layout once begun. */
+  function startInPlayer(parts: number, id: string) {
+    const player = DwView.ins();
+    game.engine.stage.addChild(player);
+    const done = vi.fn();
+    player.init(parts, id, done);
+    game.advance(100);
+    return { done, cut: player.nowDw as Node };
+  }
+
+  it("a skip in the first part of 0404 calls back once, and no later part starts", () => {
+    const { done, cut } = startInPlayer(3, "0404");
+    game.advance(900);
+    game.tap("jump");
+    game.advance(10000);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect([part(cut, "p02")?.isPlaying, part(cut, "p03")?.isPlaying, cut.parent]).toEqual([
+      false,
+      false,
+      null,
+    ]);
+    expect([part(cut, "p02")?.currentFrame, part(cut, "p03")?.currentFrame]).toEqual([0, 0]);
+  });
+
+  it("0403 never shows its second part", () => {
+    const { done, cut } = startInPlayer(1, "0403");
+    let brightest = 0;
+    while (done.mock.calls.length === 0) {
+      game.advance(game.engine.frameMs);
+      brightest = Math.max(brightest, shown(cut, "p02").alpha);
+    }
+    expect(brightest).toBe(0);
+  });
+
+  it("0402 ends on its closing card", () => {
+    const cut = create("0402");
+    playAll(cut);
+    expect(visibleContent(cut)).toEqual(["启程", "晴", "星期三", "9月4日"]);
+  });
+
+  it.each([
+    ["0401", "p01", 0, "9月4日", "alpha", 0],
+    ["0401", "p01", 12, "9月4日", "alpha", 0.4],
+    ["0401", "p01", 25, "星期三", "alpha", 0],
+    ["0401", "p01", 43, "晴", "alpha", 0.5],
+    ["0401", "p01", 54, "待在家的一天，", "alpha", 0.5],
+    ["0401", "p01", 73, "闲来无事翻翻日记。", "alpha", 1],
+    ["0401", "p01", 108, "9月4日", "alpha", 1],
+    ["0402", "p01", 7, "cartoon/gate04/happyending.png", "alpha", 0.5],
+    ["0402", "p01", 45, "cartoon/gate04/happyending.png", "alpha", 0],
+    ["0402", "p01", 50, "to be continued", "alpha", 0.5],
+    ["0402", "p01", 69, "cartoon/gate04/BtnGo.png", "alpha", 0.5],
+    ["0402", "p01", 84, "cartoon/gate04/BtnGo.png", "alpha", 1],
+    ["0402", "p01", 119, "to be continued", "alpha", 0],
+    ["0402", "p02", 8, "9月4日", "x", 299.5],
+    ["0402", "p02", 8, "9月4日", "alpha", 0.5],
+    ["0402", "p02", 22, "星期三", "x", 288],
+    ["0402", "p02", 22, "星期三", "alpha", 0],
+    ["0402", "p02", 33, "星期三", "x", 404],
+    ["0402", "p02", 46, "晴", "alpha", 0.5],
+    ["0402", "p02", 76, "启程", "alpha", 0.5],
+    ["0403", "p01", 0, "cartoon/gate04/Pic040202.png", "alpha", 0],
+    ["0403", "p01", 20, "cartoon/gate04/Word040201.png", "alpha", 1],
+    ["0403", "p01", 50, "cartoon/gate04/Word040201.png", "alpha", 0.3],
+    ["0403", "p01", 75, "cartoon/gate04/Pic040201.png", "alpha", 0.25],
+    ["0403", "p01", 70, "cartoon/gate04/Word040202.png", "alpha", 1],
+    ["0403", "p01", 98, "p01", "alpha", 0.4],
+    ["0404", "p01", 28, "cartoon/gate04/Pic040205.png", "alpha", 0.6],
+    ["0404", "p02", 5, "cartoon/gate04/Pic040206.png", "scaleX", 0.5],
+    ["0404", "p02", 25, "cartoon/gate04/Pic040207.png", "scaleX", 0],
+    ["0404", "p02", 28, "cartoon/gate04/Pic040207.png", "alpha", 0.6],
+    ["0404", "p02", 55, "p02", "alpha", 0.5],
+    ["0404", "p03", 0, "cartoon/gate04/Pic040208.png", "scaleY", 0],
+    ["0404", "p03", 19, "cartoon/gate04/Pic040208.png", "scaleX", 1],
+    ["0404", "p03", 0, "p03", "alpha", 1],
+    ["0405", "p01", 5, "cartoon/gate04/Pic040301.png", "alpha", 0.5],
+    ["0405", "p01", 61, "p01", "alpha", 0],
+    ["0406", "p01", 5, "两天前", "alpha", 0.5],
+    ["0406", "p01", 28, "夜", "alpha", 0.5],
+    ["0406", "p01", 58, "两天前", "alpha", 4 / 7],
   ] as const)("%s %s frame %i: %s %s is %s", (id, name, frame, what, prop, value) => {
     const cut = create(id);
     playTo(cut, name, frame);
     expect(Reflect.get(shown(cut, what), prop)).toBeCloseTo(value, 6);
+  });
+
+  it("the second line of 0406 fades out by its own keys and again with the first, which holds it", () => {
+    const cut = create("0406");
+    playTo(cut, "p01", 58);
+    expect(visibleContent(cut)).toEqual(["两天前", "夜"]);
+    const night = shown(cut, "夜");
+    expect(night.alpha * (night.parent as Node).alpha).toBeCloseTo((4 / 7) ** 2, 6);
   });
 });
 
@@ -284,11 +461,7 @@ describe("gate 2 cut-scenes", () => {
   it.each([
     ["0201", []],
     ["0202", ["9月1日", "星期六", "阴", "结束"]],
-  ])("%s ends its last part on %j", (id, expected) => {
-    const cut = create(id);
-    playAll(cut);
-    expect(visibleContent(cut)).toEqual(expected);
-  });
+  ])("%s ends its last part on %j", expectLastPartEndsOn);
 
   it.each([
     ["0201", "p01", 3, "cartoon/gate02/pic02101.png", "alpha", 0.6],
@@ -318,13 +491,7 @@ describe("gate 2 cut-scenes", () => {
     ["0202", "p01", 258, "9月1日", "x", 360 - (116 * 8) / 15],
     ["0202", "p01", 264, "星期六", "x", 397],
     ["0202", "p01", 300, "结束", "alpha", 1],
-  ] as const)("%s %s frame %i: %s %s is %s", (id, name, frame, what, prop, value) => {
-    const cut = create(id);
-    playTo(cut, name, frame);
-    const actual: unknown = Reflect.get(shown(cut, what), prop);
-    if (typeof value === "number") expect(actual).toBeCloseTo(value, 6);
-    else expect(actual).toBe(value);
-  });
+  ] as const)("%s %s frame %i: %s %s is %s", expectAtFrame);
 
   it.each([
     ["0201", 4, 1],
