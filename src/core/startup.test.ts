@@ -1,9 +1,12 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { bootGame, HeadlessGame } from "../../test/game";
 import { EventKey } from "./EventKey";
 import { EventManager } from "./EventManager";
 import { GmConst } from "./GmConst";
 import { MusicManager } from "./MusicManager";
+import manifests from "./manifests.json";
 
 function homeSentAt(game: HeadlessGame): () => number | undefined {
   let at: number | undefined;
@@ -91,5 +94,14 @@ describe("start-up", () => {
     game.advance(3700);
     expect(asked).toEqual(expect.arrayContaining(["res/atlas/common.atlas", "res/data/level.json"]));
     expect(GmConst.isResLoaded).toBe(true);
+  });
+
+  it("has the page fetch beside its script exactly the loading screen's own files", () => {
+    const page = readFileSync(join(import.meta.dirname, "..", "..", "index.html"), "utf8");
+    const preloaded = [...page.matchAll(/<link rel="preload" href="\.\/([^"]+)"/g)].map((match) => match[1]);
+    const own = manifests.loading.flatMap((entry) =>
+      entry.kind === "atlas" ? [entry.url, entry.url.replace(/\.atlas$/, ".png")] : [entry.url],
+    );
+    expect(preloaded.sort()).toEqual(own.sort());
   });
 });
