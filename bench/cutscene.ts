@@ -2,7 +2,6 @@ import type { Page } from "playwright-core";
 import { launchBrowser, startDevServer } from "../e2e/browser";
 import { type Benchmark, median } from "./Benchmark";
 import { openHome } from "./home";
-import render, { PIXI_NAME, SCRIPT_WHAT } from "./render";
 
 /** Our frame's script work must stay within this, in milliseconds, cut-scenes included. */
 const FRAME_BUDGET_MS = 4;
@@ -82,7 +81,7 @@ async function playCutscenes(page: Page): Promise<PartFrames> {
 const cutscene: Benchmark = {
   title: "Chromium: cut-scenes of the prologue and the four gates",
   // The parts play in real time whatever the mode: about 70 s in all.
-  async run({ earlier }) {
+  async run() {
     const server = await startDevServer();
     const browser = await launchBrowser();
     let frames: PartFrames;
@@ -96,18 +95,12 @@ const cutscene: Benchmark = {
     const missing = CUTSCENES.reduce((n, { parts }) => n + parts, 0) - parts.length;
     if (missing > 0) throw new Error(`${missing} part(s) drew no frame`);
     const busiest = parts.reduce((a, b) => (b.value > a.value ? b : a));
-    const pixi = earlier.find(
-      (row) => row.group === render.title && row.name === `${SCRIPT_WHAT}, ${PIXI_NAME}`,
-    );
     return [
       {
         name: `busiest part (${busiest.name}), script time per drawn frame`,
         value: busiest.value,
         unit: "ms",
         budget: FRAME_BUDGET_MS,
-        note: pixi
-          ? `pixi.js, 300 sprites: ${pixi.value.toFixed(2)} ms`
-          : "pixi.js figure: see the 300-sprite group",
       },
     ];
   },

@@ -2,6 +2,8 @@ import type { Browser, CDPSession, Page } from "playwright-core";
 import { launchBrowser, openPage, startDevServer } from "../e2e/browser";
 import { inGame } from "../e2e/gamePage";
 import type { Benchmark, Figure } from "./Benchmark";
+import { browserCpu, mainThread } from "./cdp";
+import { enterChapter } from "./home";
 
 /** The idle home screen's CPU, all of Chromium's processes together, in ms per second. */
 const IDLE_BUDGET_MS = 25;
@@ -9,20 +11,6 @@ const IDLE_BUDGET_MS = 25;
 const BEFORE = { hintHand: 4.6, knock: 11.0 };
 /** Shares of those figures that the same frames may cost now. */
 const SHARE = { hintHand: 0.35, knock: 0.6 };
-
-/** CPU seconds of every process of the browser, summed. */
-async function browserCpu(session: CDPSession): Promise<number> {
-  const info = (await session.send("SystemInfo.getProcessInfo")) as { processInfo: { cpuTime: number }[] };
-  return info.processInfo.reduce((sum, p) => sum + p.cpuTime, 0);
-}
-
-/** Seconds the page's main thread spent in tasks so far. */
-async function mainThread(session: CDPSession): Promise<number> {
-  const { metrics } = (await session.send("Performance.getMetrics")) as {
-    metrics: { name: string; value: number }[];
-  };
-  return metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
-}
 
 /** Frames the game's renderer has drawn so far; counted from the first call on. */
 function drawnFrames(page: Page): Promise<number> {
@@ -63,13 +51,6 @@ async function perDrawnFrame(page: Page, session: CDPSession, seconds: number): 
   const busy = (await mainThread(session)) - busy0;
   if (frames === 0) throw new Error("no frame was drawn");
   return (busy * 1000) / frames;
-}
-
-/** Enters gate 1's chapter through its title page and waits on the game screen. */
-async function enterChapter(page: Page, chapter: number): Promise<void> {
-  await inGame(page, `GmConst.tempGateN = 1; GmConst.chapterN = ${chapter}; send("TOGUOVIEW");`);
-  await page.waitForSelector('[data-route="TOGAMEVIEW"]', { state: "attached", timeout: 30_000 });
-  await page.waitForTimeout(1500);
 }
 
 const frameCost: Benchmark = {

@@ -3,6 +3,7 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, openPage, ROOT, type SiteServer, startPreviewServer } from "../e2e/browser";
+import { inGame } from "../e2e/gamePage";
 
 /** Serves the built game (building it first when there is none) with a browser to open it in. */
 async function builtGame(): Promise<{
@@ -49,4 +50,19 @@ export async function openHome(browser: Browser, url: string): Promise<Page> {
   await page.goto(url);
   await page.waitForSelector('[data-route="TOHOMEVIEW"]', { state: "attached", timeout: 30_000 });
   return page;
+}
+
+/** Enters gate 1's chapter through its title page and waits a moment on the game screen. */
+export async function enterChapter(page: Page, chapter: number): Promise<void> {
+  await inGame(page, `GmConst.tempGateN = 1; GmConst.chapterN = ${chapter}; send("TOGUOVIEW");`);
+  await page.waitForSelector('[data-route="TOGAMEVIEW"]', { state: "attached", timeout: 30_000 });
+  await page.waitForTimeout(1500);
+}
+
+/** When the page first took `route`, in ms from the start of its navigation, by the route's performance mark. */
+export async function routeMarkedAt(page: Page, route: string): Promise<number> {
+  await page.waitForSelector(`[data-route="${route}"]`, { state: "attached", timeout: 30_000 });
+  const at = await page.evaluate((name) => performance.getEntriesByName(name, "mark")[0]?.startTime, route);
+  if (at === undefined) throw new Error(`the page marked no ${route}`);
+  return at;
 }

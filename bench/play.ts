@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { launchBrowser, openPage, startDevServer } from "../e2e/browser";
 import { bootFixture } from "../test/fixtureGame";
 import { bootGate } from "../test/gates";
-import { type Benchmark, median } from "./Benchmark";
+import { type Benchmark, type Figure, median } from "./Benchmark";
 
 /** Game screen creation to its first frame, headless and in Chromium, in ms. */
 const HEADLESS_BUDGET_MS = 20;
@@ -43,14 +43,27 @@ function headlessHeavy(runs: number): number {
   return timeStarts(bootGate(HEAVY.gate), HEAVY.gate, HEAVY.chapter, runs);
 }
 
-/** Times the game screen's start in the page: the fixture chapter, or `heavy`'s chapter with its gate's art. */
-async function inChromium(page: Page, runs: number, heavy?: typeof HEAVY): Promise<number[]> {
+/** One switch to the game screen in Chromium. */
+interface Entry {
+  /** Ms of work: creating the screen, then the draw of its first frame. */
+  workMs: number;
+  /** Display frames waited for the draw, the one that drew included: 1 is the next frame. */
+  framesWaited: number;
+}
+
+/**
+ * Switches to the game screen `runs` times, the fixture chapter or `heavy`'s chapter with its gate's art,
+ * and times the work only: the switch itself, then the draw of the first frame after it, timed inside the
+ * game's own draw. The display frames waited for that draw are counted apart: they are waiting, not work.
+ */
+async function inChromium(page: Page, runs: number, heavy?: typeof HEAVY): Promise<Entry[]> {
   return (await page.evaluate(`(async () => {
     const load = (path) => import(path);
     const { PlotConfigHelp } = await load("/src/data/PlotConfigHelp.ts");
     const { GmConst } = await load("/src/core/GmConst.ts");
     const { EventManager } = await load("/src/core/EventManager.ts");
     const { engine } = await load("/src/engine/Engine.ts");
+    const { BrowserDisplay } = await load("/src/engine/render/BrowserDisplay.ts");
     const fixture = await load("/test/FixtureGate.ts");
     const frame = () => new Promise((done) => requestAnimationFrame(() => done()));
     while (PlotConfigHelp.resArr.length === 0 || !GmConst.isResLoaded) await new Promise((r) => setTimeout(r, 50));
@@ -66,26 +79,60 @@ async function inChromium(page: Page, runs: number, heavy?: typeof HEAVY): Promi
       fixture.useFixtureGate();
       fixture.addFixtureConversations();
     }
-    const samples = [];
-    for (let i = 0; i < ${runs}; i++) {
-      GmConst.tempGateN = heavy ? heavy.gate : 1;
-      GmConst.chapterN = heavy ? heavy.chapter : 1;
+    const draw = BrowserDisplay.prototype.frame;
+    let drawMs = null;
+    BrowserDisplay.prototype.frame = function () {
       const start = performance.now();
-      EventManager.getInstance().sendEvent("TOGAMEVIEW");
-      await frame();
-      await frame();
-      samples.push(performance.now() - start);
-      await new Promise((r) => setTimeout(r, 100));
+      const drawn = draw.call(this);
+      if (drawn && drawMs === null) drawMs = performance.now() - start;
+      return drawn;
+    };
+    const samples = [];
+    try {
+      for (let i = 0; i < ${runs}; i++) {
+        GmConst.tempGateN = heavy ? heavy.gate : 1;
+        GmConst.chapterN = heavy ? heavy.chapter : 1;
+        const start = performance.now();
+        EventManager.getInstance().sendEvent("TOGAMEVIEW");
+        const createMs = performance.now() - start;
+        drawMs = null;
+        let framesWaited = 0;
+        while (drawMs === null) {
+          await frame();
+          framesWaited++;
+        }
+        samples.push({ workMs: createMs + drawMs, framesWaited });
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    } finally {
+      BrowserDisplay.prototype.frame = draw;
     }
     return samples;
-  })()`)) as number[];
+  })()`)) as Entry[];
+}
+
+/** The rows of one chapter's entries in Chromium: the work against its budget, and the frames waited. */
+function chromiumRows(what: string, entries: Entry[]): Figure[] {
+  return [
+    {
+      name: `Chromium, ${what}: creation plus first draw`,
+      value: median(entries.map((e) => e.workMs)),
+      unit: "ms",
+      budget: CHROMIUM_BUDGET_MS,
+    },
+    {
+      name: `Chromium, ${what}: display frames waited for that draw`,
+      value: median(entries.map((e) => e.framesWaited)),
+      unit: "frames",
+    },
+  ];
 }
 
 const play: Benchmark = {
   title: "Game screen, creation to first frame",
   async run({ quick }) {
     const runs = quick ? 10 : 40;
-    const figures = [
+    const figures: Figure[] = [
       { name: "headless, fixture chapter", value: headless(runs), unit: "ms", budget: HEADLESS_BUDGET_MS },
       {
         name: "headless, gate 3 chapter 6 (the largest scene)",
@@ -98,19 +145,8 @@ const play: Benchmark = {
     const browser = await launchBrowser();
     try {
       const { page } = await openPage(browser, `${server.url}index.html`);
-      const samples = await inChromium(page, runs);
-      figures.push({
-        name: "Chromium, fixture chapter (to the frame drawn)",
-        value: median(samples),
-        unit: "ms",
-        budget: CHROMIUM_BUDGET_MS,
-      });
-      figures.push({
-        name: "Chromium, gate 3 chapter 6 (to the frame drawn)",
-        value: median(await inChromium(page, runs, HEAVY)),
-        unit: "ms",
-        budget: CHROMIUM_BUDGET_MS,
-      });
+      figures.push(...chromiumRows("fixture chapter", await inChromium(page, runs)));
+      figures.push(...chromiumRows("gate 3 chapter 6", await inChromium(page, runs, HEAVY)));
     } finally {
       await browser.close();
       await server.close();

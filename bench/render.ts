@@ -5,10 +5,11 @@ import type { PageResult } from "./page/main";
 
 /** Our frame's script work must stay within this, in milliseconds. */
 const FRAME_BUDGET_MS = 4;
-/** The case timing the script's work per display frame, as named in the table. */
-export const SCRIPT_WHAT = "script time per frame";
-/** How the WebGL renderer's figures are named in the table. */
-export const PIXI_NAME = "pixi.js (WebGL)";
+/** The library's renderers set beside ours, by the page's name for them and the name printed. */
+const THEIRS = [
+  { id: "pixi-canvas", label: "pixi.js (Canvas 2D)" },
+  { id: "pixi-webgl", label: "pixi.js (WebGL)" },
+];
 
 /** One way of running the scene, measured for both renderers. */
 interface Case {
@@ -21,7 +22,7 @@ interface Case {
 }
 
 const CASES: Case[] = [
-  { what: SCRIPT_WHAT, mode: "script", budget: FRAME_BUDGET_MS },
+  { what: "script time per frame", mode: "script", budget: FRAME_BUDGET_MS },
   { what: "frame until pixels are done", mode: "finished" },
 ];
 
@@ -33,8 +34,9 @@ async function measure(page: Page, url: string): Promise<number> {
   return median(result.frames);
 }
 
+/** A synthetic scene, far busier than any of the game's: every sprite and label moves every frame. */
 const render: Benchmark = {
-  title: "Chromium: 300 tweening sprites with labels",
+  title: "Chromium, synthetic: 300 tweening sprites with labels",
   async run({ quick }) {
     const frames = quick ? 120 : 600;
     // Long enough for the script to be compiled and every text picture to settle at its resolution.
@@ -48,12 +50,14 @@ const render: Benchmark = {
       for (const { what, mode, budget } of CASES) {
         const query = `mode=${mode}&frames=${frames}&warmup=${warmup}`;
         const ours = await measure(page, `${server.url}bench/page/index.html?renderer=ours&${query}`);
-        const theirs = await measure(page, `${server.url}bench/page/index.html?renderer=pixi&${query}`);
-        figures.push(
-          { name: `${what}, ours (Canvas 2D)`, value: ours, unit: "ms", budget },
-          { name: `${what}, ${PIXI_NAME}`, value: theirs, unit: "ms" },
-          { name: `${what}, ours / pixi.js`, value: ours / theirs, unit: "x", note: "goal: 1 or less" },
-        );
+        figures.push({ name: `${what}, ours (Canvas 2D)`, value: ours, unit: "ms", budget });
+        for (const { id, label } of THEIRS) {
+          const theirs = await measure(page, `${server.url}bench/page/index.html?renderer=${id}&${query}`);
+          figures.push(
+            { name: `${what}, ${label}`, value: theirs, unit: "ms" },
+            { name: `${what}, ours / ${label}`, value: ours / theirs, unit: "x", note: "goal: 1 or less" },
+          );
+        }
       }
       return figures;
     } finally {

@@ -7,6 +7,7 @@ import { formatTable, type Row } from "./table";
 const BENCHMARKS: (() => Promise<{ default: Benchmark }>)[] = [
   () => import("./core"),
   () => import("./render"),
+  () => import("./scenes"),
   () => import("./frameCost"),
   () => import("./cutscene"),
   () => import("./play"),

@@ -31,6 +31,9 @@ function middleOf(picture: string, x: number, y: number): { x: number; y: number
 
 const BARREL = middleOf("gate/gate2/ltemBarrel.png", 122.5, 800);
 const MACHINE = middleOf("gate/gate2/ItemWashingMachineClose.png", 225, 654.5);
+/** Chapter 5's phone, tilted behind the sofa's base; once slid out, the strip of it below the base. */
+const PHONE_HIDDEN = { x: 289, y: 826 };
+const PHONE_SHOWN = { x: 283, y: 866 };
 
 // Screens fade in over 500 ms; a shot after that shows them whole.
 async function settle(page: Page): Promise<void> {
@@ -169,6 +172,27 @@ describe("gate 2's scenes and cut-scenes", () => {
     },
     60_000,
   );
+
+  it("chapter 5's phone: tapped where it buzzes under the sofa, it slides out and is tapped where it shows", async () => {
+    await enter(5);
+    await inGame(`ViewManager.nowView.onClickMove(2);`);
+    await site.page.waitForTimeout(500);
+    const belowSofa = () =>
+      site.page.screenshot({
+        clip: {
+          x: 272 * CSS_PER_STAGE,
+          y: 860 * CSS_PER_STAGE,
+          width: 24 * CSS_PER_STAGE,
+          height: 10 * CSS_PER_STAGE,
+        },
+      });
+    const hidden = await belowSofa();
+    await tapAt(site.page, PHONE_HIDDEN, 1_000);
+    await saveScreenshot(site.page, "gate2-chapter-5-phone");
+    expect((await belowSofa()).equals(hidden)).toBe(false);
+    await tapAt(site.page, PHONE_SHOWN, 0);
+    await until(`ViewManager.nowView.worsCub.visible === true`, "the call-back conversation");
+  }, 60_000);
 
   it("the ending comic", async () => {
     await inGame(`

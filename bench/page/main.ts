@@ -22,7 +22,13 @@ const SPRITES = 300;
 const FRAME_MS = 1000 / 60;
 
 async function createScene(kind: string, canvas: HTMLCanvasElement, motion: Motion): Promise<BenchScene> {
-  if (kind === "pixi") return (await import("./pixiScene")).createPixiScene(canvas, motion, STAGE);
+  if (kind === "pixi-canvas" || kind === "pixi-webgl")
+    return (await import("./pixiScene")).createPixiScene(
+      canvas,
+      motion,
+      STAGE,
+      kind === "pixi-canvas" ? "canvas" : "webgl",
+    );
   return (await import("./ourScene")).createOurScene(canvas, motion, STAGE);
 }
 

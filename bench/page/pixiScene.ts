@@ -3,11 +3,12 @@ import type { BenchScene } from "./BenchScene";
 import type { Motion } from "./motion";
 import { CELL, CELLS, drawSheet, labelText } from "./sheet";
 
-/** The benchmark scene drawn by the WebGL library we compare against. */
+/** The benchmark scene drawn by the library we compare against, with its Canvas 2D or its WebGL renderer. */
 export async function createPixiScene(
   canvas: HTMLCanvasElement,
   motion: Motion,
   stage: { width: number; height: number },
+  preference: "canvas" | "webgl",
 ): Promise<BenchScene> {
   const app = new Application();
   const scale = canvas.clientWidth / stage.width;
@@ -18,7 +19,7 @@ export async function createPixiScene(
     resolution: window.devicePixelRatio,
     autoDensity: false,
     autoStart: false,
-    preference: "webgl",
+    preference: [preference],
     antialias: false,
     background: "#f4efe6",
   });
@@ -50,10 +51,11 @@ export async function createPixiScene(
     root.addChild(group);
     return group;
   });
-  const gl = (app.renderer as WebGLRenderer).gl;
-  const pixel = new Uint8Array(4);
+  if (app.renderer.name !== preference)
+    throw new Error(`pixi.js gave ${app.renderer.name} for ${preference}`);
+  const finish = pixelReader(app.renderer, canvas);
   return {
-    name: "pixi.js (WebGL)",
+    name: preference === "webgl" ? "pixi.js (WebGL)" : "pixi.js (Canvas 2D)",
     draw() {
       motion.movers.forEach((mover, i) => {
         const group = groups[i] as Container;
@@ -64,8 +66,17 @@ export async function createPixiScene(
       });
       app.renderer.render(app.stage);
     },
-    finish() {
-      gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
-    },
+    finish,
   };
+}
+
+/** Reads one pixel back, which waits for the renderer's drawing to be done. */
+function pixelReader(renderer: Application["renderer"], canvas: HTMLCanvasElement): () => void {
+  if (renderer.name === "webgl") {
+    const gl = (renderer as WebGLRenderer).gl;
+    const pixel = new Uint8Array(4);
+    return () => gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+  }
+  const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
+  return () => ctx.getImageData(0, 0, 1, 1);
 }

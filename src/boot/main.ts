@@ -45,12 +45,13 @@ if (canvas instanceof HTMLCanvasElement) {
 }
 
 // The page names the last route taken on its body, so the browser tests and the benchmarks can follow
-// the game from outside without reaching into it.
+// the game from outside without reaching into it; a performance mark of the route's name records when.
 function markRoutes(): void {
   const bus = EventManager.getInstance();
   for (const route of [EventKey.TOHOMEVIEW, EventKey.TOGUOVIEW, EventKey.TOGAMEVIEW, EventKey.POPRESULTE]) {
     bus.AddNotice(route, document.body, () => {
       document.body.dataset.route = route;
+      performance.mark(route);
     });
   }
 }
