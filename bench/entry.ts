@@ -5,7 +5,7 @@ import { PHONE, ROOT } from "../e2e/browser";
 import type { LayoutData } from "../src/engine/layout/schema";
 import { STAGE_WIDTH } from "../src/engine/stage/Stage";
 import { type Benchmark, median } from "./Benchmark";
-import { builtGame, openHome } from "./home";
+import { openHome, sampleBuiltGame } from "./home";
 
 const BUDGET_MS = 300;
 /** Centre of the home screen's play button on the stage, from its layout (box_bg sits at 0, 0 on the phone). */
@@ -62,17 +62,12 @@ const entry: Benchmark = {
   title: "chapter entry",
   async run({ quick }) {
     const fixedMs = START_DELAY_MS + TITLE_WAITS_MS + flipMs();
-    const { server, browser, close } = await builtGame();
-    const samples: number[] = [];
-    try {
-      for (let i = 0; i < (quick ? 1 : 3); i++) {
-        const page = await openHome(browser, server.url);
-        samples.push((await timeEntry(page)) - fixedMs);
-        await page.context().close();
-      }
-    } finally {
-      await close();
-    }
+    const samples = await sampleBuiltGame(quick, async (browser, url) => {
+      const page = await openHome(browser, url);
+      const ms = (await timeEntry(page)) - fixedMs;
+      await page.context().close();
+      return ms;
+    });
     return [
       {
         name: `tap on play to the chapter's first frame, less ${(fixedMs / 1000).toFixed(2)} s of waits`,

@@ -6,7 +6,7 @@ import { launchBrowser, openPage, ROOT, type SiteServer, startPreviewServer } fr
 import { inGame } from "../e2e/gamePage";
 
 /** Serves the built game (building it first when there is none) with a browser to open it in. */
-export async function builtGame(): Promise<{
+async function builtGame(): Promise<{
   server: SiteServer;
   browser: Browser;
   close: () => Promise<void>;
@@ -23,6 +23,21 @@ export async function builtGame(): Promise<{
       await server.close();
     },
   };
+}
+
+/** Measures the built game once for a quick run, three times otherwise, and gives the samples. */
+export async function sampleBuiltGame<T>(
+  quick: boolean,
+  measure: (browser: Browser, url: string) => Promise<T>,
+): Promise<T[]> {
+  const { server, browser, close } = await builtGame();
+  const samples: T[] = [];
+  try {
+    for (let i = 0; i < (quick ? 1 : 3); i++) samples.push(await measure(browser, server.url));
+  } finally {
+    await close();
+  }
+  return samples;
 }
 
 /**

@@ -13,6 +13,7 @@ const BENCHMARKS: (() => Promise<{ default: Benchmark }>)[] = [
   () => import("./play"),
   () => import("./assets"),
   () => import("./startup"),
+  () => import("./network"),
   () => import("./entry"),
 ];
 

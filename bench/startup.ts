@@ -1,6 +1,6 @@
 import { openPage } from "../e2e/browser";
 import { type Benchmark, median } from "./Benchmark";
-import { builtGame, routeMarkedAt } from "./home";
+import { routeMarkedAt, sampleBuiltGame } from "./home";
 
 /** The loading screen's fixed wait before it sends the player home. */
 const HOME_DELAY_MS = 3500;
@@ -13,17 +13,12 @@ const BUDGET_MS = 1500;
 const startup: Benchmark = {
   title: "start-up",
   async run({ quick }) {
-    const { server, browser, close } = await builtGame();
-    const samples: number[] = [];
-    try {
-      for (let i = 0; i < (quick ? 1 : 3); i++) {
-        const { page } = await openPage(browser, server.url);
-        samples.push((await routeMarkedAt(page, "TOHOMEVIEW")) - HOME_DELAY_MS);
-        await page.context().close();
-      }
-    } finally {
-      await close();
-    }
+    const samples = await sampleBuiltGame(quick, async (browser, url) => {
+      const { page } = await openPage(browser, url);
+      const ms = (await routeMarkedAt(page, "TOHOMEVIEW")) - HOME_DELAY_MS;
+      await page.context().close();
+      return ms;
+    });
     return [
       {
         name: "navigation to the home route, less its 3.5 s wait",

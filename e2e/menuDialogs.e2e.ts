@@ -55,6 +55,7 @@ describe("settings, album, introduction, terms and keypad in the browser", () =>
   it("scrolls the terms by drag and by wheel to their end", async () => {
     await inGame(`send("POPCON");`);
     await site.page.waitForTimeout(400);
+    await saveScreenshot(site.page, "dialog-terms");
     await toStage(360, 900);
     await site.page.mouse.down();
     await toStage(360, 840);

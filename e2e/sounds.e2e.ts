@@ -6,9 +6,9 @@ import { useSite } from "./site";
 
 const SOUND_DIR = join(ROOT, "public", "res", "sound");
 
-/** Longest a sound may run: music loops are 8-16 s, effects a few seconds at most. */
+/** Longest a sound may run: music pieces are 60-120 s, effects a few seconds at most. */
 function longestSeconds(file: string): number {
-  return file.startsWith("bgm") ? 16.5 : 3.2;
+  return file.startsWith("bgm") ? 120.5 : 3.2;
 }
 
 function builtSounds(): string[] {

@@ -14,7 +14,7 @@ import {
 import { BuildCache } from "./lib/buildCache";
 import { mapInPool } from "./lib/mapInPool";
 import { type AtlasMember, packAtlas } from "./lib/packAtlas";
-import { pngSize, pngToJpeg, renderSvgToPng } from "./lib/renderPicture";
+import { pngSize, pngToJpeg, renderSvgToPng, smallestPng } from "./lib/renderPicture";
 
 /** What one build did, for the summary line and for tests. */
 export interface AssetBuildSummary {
@@ -33,7 +33,7 @@ export interface AssetBuildSummary {
 }
 
 // Bump when the rendering or packing changes, so every cached output is made again.
-const buildVersion = "1";
+const buildVersion = "4";
 
 interface Picture extends ArtSource {
   hash: string;
@@ -178,7 +178,12 @@ function copyTables(run: BuildRun): void {
 async function writePicture(root: string, picture: Picture): Promise<void> {
   const png = await renderSvgToPng(readFileSync(join(root, picture.source)));
   mkdirSync(dirname(picture.output), { recursive: true });
-  const bytes = !picture.packed && picture.format === "jpg" ? await pngToJpeg(png) : png;
+  // Atlas members stay full PNG until their page is put together.
+  const bytes = picture.packed
+    ? png
+    : picture.format === "jpg"
+      ? await pngToJpeg(png)
+      : await smallestPng(png);
   writeFileSync(picture.output, bytes);
 }
 
@@ -211,8 +216,9 @@ async function writeAtlas(
         top: layout.frames[name].y,
       })),
     )
-    .png({ compressionLevel: 9 })
-    .toBuffer();
+    .png()
+    .toBuffer()
+    .then(smallestPng);
   const frames = Object.fromEntries(names.map((name) => [name, layout.frames[name]]));
   const imageName = imageFile.slice(dirname(imageFile).length + 1);
   mkdirSync(dirname(atlasFile), { recursive: true });

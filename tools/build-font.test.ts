@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { facesFor, readFontFaces, rewriteSource } from "./lib/fontFaces";
+import { cutFaces, readFontFaces, unicodeRange } from "./lib/fontFaces";
 
 const STYLESHEET = `
 @font-face {
@@ -19,24 +19,35 @@ const STYLESHEET = `
   unicode-range: U+0000-00FF;
 }`;
 
-describe("font slices", () => {
+describe("font cuts", () => {
   const faces = readFontFaces(STYLESHEET);
+  const shipped = (groups: string[]) =>
+    cutFaces(faces, groups).map((cuts) => cuts.map((cut) => [cut.face.woff2, cut.text]));
 
   it.each([
-    ["a character inside a range", "一", ["files/cjk-1.woff2"]],
-    ["a single code point", "心", ["files/cjk-1.woff2"]],
-    ["characters of two slices", "爱心", ["files/cjk-1.woff2", "files/cjk-2.woff2"]],
-    ["Latin text", "Corvessa 10/10", ["files/latin.woff2"]],
-    ["a character no slice covers", "字", []],
-  ])("keeps only the slices a text needs: %s", (_case, text, expected) => {
-    expect(facesFor(faces, text).map((face) => face.woff2)).toEqual(expected);
+    ["a character inside a range", ["一"], [[["files/cjk-1.woff2", "一"]]]],
+    [
+      "characters of two slices, in code point order",
+      ["爱心一"],
+      [
+        [
+          ["files/cjk-1.woff2", "一心"],
+          ["files/cjk-2.woff2", "爱"],
+        ],
+      ],
+    ],
+    ["Latin text, each letter once", ["Corvessa"], [[["files/latin.woff2", "Caeorsv"]]]],
+    ["a character no slice covers", ["字"], [[]]],
+    [
+      "a character of the first group is not shipped again",
+      ["一心", "心爱"],
+      [[["files/cjk-1.woff2", "一心"]], [["files/cjk-2.woff2", "爱"]]],
+    ],
+  ])("keeps only the glyphs the texts use: %s", (_case, groups, expected) => {
+    expect(shipped(groups)).toEqual(expected);
   });
 
-  it("points a kept slice at its woff2 copy alone", () => {
-    const [first] = faces;
-    const css = rewriteSource(first as (typeof faces)[number], "./cjk-1.woff2");
-    expect(css).toContain("src: url(./cjk-1.woff2) format('woff2');");
-    expect(css).not.toContain(".woff')");
-    expect(css).toContain("unicode-range: U+4e00-4e0f,U+5fc3;");
+  it("names exactly the kept characters in the unicode-range", () => {
+    expect(unicodeRange("一心")).toBe("U+4e00,U+5fc3");
   });
 });

@@ -33,7 +33,7 @@ describe("level.json", () => {
   ] as const;
   const chapters: [string, string][][] = [
     [
-      ["目的地他的家", "alluse/ltemdoor"],
+      ["目的地：他的家", "alluse/ltemdoor"],
       ["送上他的最爱", "icon/ItemPaperBag2"],
       ["他的贴心宝贝", "alluse/RoleEx"],
       ["惊喜寻宝游戏", "gate/gate1/ltembox"],

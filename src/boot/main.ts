@@ -1,5 +1,6 @@
 import { EventKey } from "../core/EventKey";
 import { EventManager } from "../core/EventManager";
+import { GmConst } from "../core/GmConst";
 import { Platform } from "../core/Platform";
 import { Engine, setEngine } from "../engine/Engine";
 import { HowlCache } from "../engine/platform/audio/HowlCache";
@@ -9,6 +10,7 @@ import { detectRuntime } from "../engine/platform/runtime/detectRuntime";
 import { LocalTextStorage } from "../engine/platform/storage/LocalTextStorage";
 import { BrowserLoaderBackend } from "../engine/render/BrowserLoaderBackend";
 import { CanvasMeasurer } from "../engine/render/CanvasMeasurer";
+import { type FaceList, loadFaceGroups } from "../engine/render/FontFaces";
 import { mountEngine } from "../engine/render/mountEngine";
 import { PerformanceClock } from "../engine/render/PerformanceClock";
 import { startGame } from "../game";
@@ -30,11 +32,12 @@ Platform.install({
   host: new NativeHostTransport(),
   runtime: detectRuntime(),
   now: () => Date.now(),
+  fonts: { load: loadGameFont },
 });
 const canvas = document.getElementById("stage");
 if (canvas instanceof HTMLCanvasElement) {
+  GmConst.isDebug = new URLSearchParams(location.search).get("debug") === "true";
   mountEngine(gameEngine, canvas, measurer);
-  loadGameFont();
   markRoutes();
   startGame();
 } else {
@@ -53,11 +56,32 @@ function markRoutes(): void {
   }
 }
 
-// Canvas text does not ask for web fonts by itself: the game's face is fetched at once, and the
-// display lays its texts out again when it arrives.
+// The game's face comes in files listed at build time: the loading and home screens' glyphs at once,
+// the rest once home is shown, so they do not hold up the way there.
 function loadGameFont(): void {
-  for (const face of document.fonts) {
-    if (face.family.replace(/["']/g, "") === "Noto Sans SC")
-      face.load().catch(() => console.log("game font could not load"));
-  }
+  fetch("fonts/game-font.json")
+    .then((response) => response.json() as Promise<FaceList>)
+    .then(async (list) => {
+      const [first = [], ...rest] = list.groups;
+      await loadFaceGroups(list, [first]);
+      await homeShown();
+      await loadFaceGroups(list, rest);
+    })
+    .catch(() => console.log("game font could not load"));
+}
+
+// Settles once the home screen has been shown.
+function homeShown(): Promise<void> {
+  return new Promise((resolve) => {
+    if (document.body.dataset.route) {
+      resolve();
+      return;
+    }
+    const bus = EventManager.getInstance();
+    const owner = {};
+    bus.AddNotice(EventKey.TOHOMEVIEW, owner, () => {
+      bus.removeAllOf(owner);
+      resolve();
+    });
+  });
 }

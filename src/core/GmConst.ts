@@ -39,7 +39,7 @@ export class GmConst {
   static bigPower = 10;
   /** True from the first entry into the home screen. */
   static inMain = false;
-  /** Not used by the game. */
+  /** Set by the page's "debug=true" query: start-up then writes its diagnostic lines. */
   static isDebug = false;
   /** True once the player has shared during this run. */
   static shareOnce = false;
@@ -79,15 +79,20 @@ export class GmConst {
     return Platform.services.runtime.androidHost ? SdkKey.ANDRIOD : -1;
   }
 
-  /** Fills the manifests and starts loading the common files; called once by `Main`. */
+  /** Fills the manifests; called once by `Main`, which starts the common files after the loading screen's own. */
   static setup(): void {
     GmConst.isDebugPlat();
-    console.log(GmConst.url);
-    const stage = engine().stage;
-    const offset = Math.floor((stage.height - GmConst.designHeight) / 2) * 0.15;
-    console.log("中心偏移像素差:", offset);
+    if (GmConst.isDebug) {
+      console.log(GmConst.url);
+      const stage = engine().stage;
+      const offset = Math.floor((stage.height - GmConst.designHeight) / 2) * 0.15;
+      console.log("中心偏移像素差:", offset);
+    }
     GmConst.fillManifests();
-    // A common picture that fails is logged by the loader and shown empty; start-up goes on.
+  }
+
+  /** Starts loading the common files; a picture that fails is logged by the loader and shown empty. */
+  static loadCommon(): void {
     engine().loader.load(GmConst.res, () => {
       GmConst.isResLoaded = true;
     });

@@ -14,11 +14,16 @@ export class Main {
     this.onVersionLoaded();
   }
 
-  /** Loads the loading screen's own manifest. */
+  /** Loads the loading screen's own manifest alone, then the common files and the font beside the tables. */
   onVersionLoaded(): void {
     engine().loader.load(GmConst.loadingRes, (failed) => {
-      if (failed.length === 0) this.onConfigLoaded();
-      else engine().stage.addChild(new RetryNotice("加载失败，点击重试", () => this.onVersionLoaded()));
+      if (failed.length > 0) {
+        engine().stage.addChild(new RetryNotice("加载失败，点击重试", () => this.onVersionLoaded()));
+        return;
+      }
+      GmConst.loadCommon();
+      Platform.services.fonts?.load();
+      this.onConfigLoaded();
     });
   }
 

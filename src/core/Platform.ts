@@ -15,6 +15,8 @@ export interface PlatformServices {
   runtime: RuntimeInfo;
   /** The wall clock in ms, continuing across runs. */
   now(): number;
+  /** The game's web font, where the page has one to fetch. */
+  fonts?: { load(): void };
 }
 
 /** The platform services of this run. */

@@ -1,9 +1,12 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { bootGame, HeadlessGame } from "../../test/game";
 import { EventKey } from "./EventKey";
 import { EventManager } from "./EventManager";
 import { GmConst } from "./GmConst";
 import { MusicManager } from "./MusicManager";
+import manifests from "./manifests.json";
 
 function homeSentAt(game: HeadlessGame): () => number | undefined {
   let at: number | undefined;
@@ -61,5 +64,44 @@ describe("start-up", () => {
     log.mockRestore();
     expect(home()).toBeUndefined();
     expect(game.engine.stage.findByName("retryNotice")).toBeDefined();
+  });
+
+  it("asks for nothing else until the loading screen's own files are in, then for the rest", () => {
+    const game = new HeadlessGame();
+    const asked: string[] = [];
+    const text = game.files.fetchText.bind(game.files);
+    const image = game.files.fetchImage.bind(game.files);
+    game.files.fetchText = (url, done) => {
+      asked.push(url);
+      text(url, done);
+    };
+    game.files.fetchImage = (url, done) => {
+      asked.push(url);
+      image(url, done);
+    };
+    game.files.unavailable.add("loading/bg.jpg");
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    game.start();
+    game.advance(1000);
+    log.mockRestore();
+    expect(
+      asked.every((url) =>
+        GmConst.loadingRes.some((entry) => url.startsWith(entry.url.replace(/\.atlas$/, ""))),
+      ),
+    ).toBe(true);
+    game.files.unavailable.delete("loading/bg.jpg");
+    game.tap("retryNotice");
+    game.advance(3700);
+    expect(asked).toEqual(expect.arrayContaining(["res/atlas/common.atlas", "res/data/level.json"]));
+    expect(GmConst.isResLoaded).toBe(true);
+  });
+
+  it("has the page fetch beside its script exactly the loading screen's own files", () => {
+    const page = readFileSync(join(import.meta.dirname, "..", "..", "index.html"), "utf8");
+    const preloaded = [...page.matchAll(/<link rel="preload" href="\.\/([^"]+)"/g)].map((match) => match[1]);
+    const own = manifests.loading.flatMap((entry) =>
+      entry.kind === "atlas" ? [entry.url, entry.url.replace(/\.atlas$/, ".png")] : [entry.url],
+    );
+    expect(preloaded.sort()).toEqual(own.sort());
   });
 });

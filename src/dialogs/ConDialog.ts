@@ -6,6 +6,10 @@ import { ConDialogUI } from "../layouts/generated";
 
 /** Where the terms are loaded from at start-up. */
 const TERMS_URL = "res/data/txtcon.txt";
+/** The title, the parts' titles and the numbered section headings stand out in rose-deep. */
+const HEADINGS = { pattern: /^(隐私政策与用户协议$|第.部分 |[一二三四五六七八九十]+、)/, color: "#c45572" };
+/** Px between paragraphs, on top of the 5 px between lines. */
+const PARAGRAPH_GAP = 12;
 
 /** The user agreement and privacy policy, scrolled by dragging the text or turning the wheel. */
 export class ConDialog extends ConDialogUI implements RoutedDialog {
@@ -17,6 +21,13 @@ export class ConDialog extends ConDialogUI implements RoutedDialog {
 
   /** The one terms dialog of the run. */
   static readonly ins = oncePerRun(() => new ConDialog());
+
+  /** Sets the terms' headings and paragraphs apart. */
+  constructor() {
+    super();
+    this.txt.headings = HEADINGS;
+    this.txt.paragraphGap = PARAGRAPH_GAP;
+  }
 
   /** Fills the text from the loaded file, back at its first line, and opens. */
   init(): void {

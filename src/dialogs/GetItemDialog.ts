@@ -7,9 +7,15 @@ import { ItemConfigHelp } from "../data/ItemConfigHelp";
 import { GetItemDialogUI } from "../layouts/generated";
 import { SdkManager } from "../sdk/SdkManager";
 import { fitScale } from "./fitScale";
+import { fitText } from "./fitText";
 
 /** Longer side of the item's picture in the dialog, px. */
 const PICTURE_SIDE = 150;
+/** The description's lines keep this far inside its 426 px label, clear of the box's border. */
+const HINT_WIDTH = 390;
+/** The description's size, and the one step smaller that a long one takes. */
+const HINT_SIZE = 30;
+const HINT_SIZE_SMALLER = 24;
 /** Screen switches: the chapter the item came from is gone, so the item goes with it. */
 const SWITCH_EVENTS = [EventKey.TOHOMEVIEW, EventKey.TOGUOVIEW];
 
@@ -38,7 +44,7 @@ export class GetItemDialog extends GetItemDialogUI implements RoutedDialog {
     const record = ItemConfigHelp.getUrl(this.itemId);
     if (!record) console.log(`no item ${String(id)} in the item table`);
     const [name, picture, word, wordAD] = record ?? ["", "", "", ""];
-    this.lab_hint.text = word;
+    fitText(this.lab_hint, word, HINT_WIDTH, HINT_SIZE, HINT_SIZE_SMALLER);
     this.lab_text.text = name;
     this.img_pic.skin = picture;
     const scale = fitScale(this.img_pic.width, this.img_pic.height, PICTURE_SIDE);

@@ -13,8 +13,9 @@ const LAST_STEP = 5;
 /** Where the demonstration's origin sits in the dialog. */
 const VIEW_X = 364;
 const VIEW_Y = 735;
-/** Look of the "again" button while it waits. */
-const ASLEEP_ALPHA = 0.5;
+/** The "again" button awake, and while it waits: opaque either way, muted while it waits. */
+const AGAIN_SKIN = "common/btn_bg_2.png";
+const AGAIN_ASLEEP_SKIN = "common/btn_bg_2_off.png";
 
 /** The gameplay introduction: a finger plays a short chapter in five captioned steps. */
 export class NewDialog extends NewDialogUI implements RoutedDialog {
@@ -100,7 +101,7 @@ export class NewDialog extends NewDialogUI implements RoutedDialog {
 
   private setAgainAwake(awake: boolean): void {
     this.again.mouseEnabled = awake;
-    this.again.alpha = awake ? 1 : ASLEEP_ALPHA;
+    this.again.skin = awake ? AGAIN_SKIN : AGAIN_ASLEEP_SKIN;
   }
 
   private okClicked(): void {

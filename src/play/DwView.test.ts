@@ -4,6 +4,7 @@ import { createHarness, type Harness } from "../../test/harness";
 import { EventKey } from "../core/EventKey";
 import { EventManager } from "../core/EventManager";
 import { engine } from "../engine/Engine";
+import { Image } from "../engine/nodes/Image";
 import { RectNode } from "../engine/nodes/RectNode";
 import { Scene } from "../engine/nodes/Scene";
 import type { Label } from "../engine/nodes/TextNode";
@@ -106,7 +107,22 @@ describe("cut-scene player", () => {
     const finished = player.nowDw;
     player.init(1, "0101", () => {});
     expect(finished?.destroyed).toBe(true);
-    expect(player.children).toEqual([player.nowDw]);
+    expect(player.children.filter((child) => child.destroyed)).toEqual([]);
+    expect(player.children.at(-1)).toBe(player.nowDw);
+  });
+
+  it("lays the backdrop under a held cut-scene down to the stage's foot, and takes it away with it", () => {
+    player.init(1, "0101", () => {});
+    const [under] = player.children;
+    const stage = game.engine.stage;
+    expect(under).toBeInstanceOf(Image);
+    expect([under?.visible, under?.y, (under?.y ?? 0) + (under?.height ?? 0)]).toEqual([
+      true,
+      -20,
+      stage.height,
+    ]);
+    player.init(1, "missing", () => {});
+    expect(under?.visible).toBe(false);
   });
 
   it("takes the taps that fall on the cut-scene; only the skip button acts", () => {

@@ -4,6 +4,7 @@ import { oncePerRun } from "../core/oncePerRun";
 import { Timeline } from "../engine/anim/Timeline";
 import { engine } from "../engine/Engine";
 import { layoutFiles } from "../engine/layout/schema";
+import { Image } from "../engine/nodes/Image";
 import type { Node } from "../engine/nodes/Node";
 import { Scene } from "../engine/nodes/Scene";
 
@@ -25,6 +26,8 @@ const CUTSCENE_IDS = [
 ];
 /** A cut-scene sits this far above the stage's top edge. */
 const CUTSCENE_Y = -20;
+/** The backdrop every cut-scene is drawn on. */
+const BACKDROP = "loading/bg.jpg";
 /** Screen switches: a cut-scene still playing when its screen goes is dropped with it. */
 const SWITCH_EVENTS = [EventKey.TOHOMEVIEW, EventKey.TOGUOVIEW, EventKey.TOGAMEVIEW];
 
@@ -49,6 +52,9 @@ export class DwView extends Scene {
   /** The callback still to come, or none once it has run. */
   curFun: (() => void) | null = null;
   private part: Timeline | undefined;
+  // Laid under the held cut-scene down to the stage's foot, so no strip of the screen below shows
+  // under a cut-scene that ends above it.
+  private readonly backdrop = new Image();
   private skipButton: Node | undefined;
   private playing = false;
   private requests = 0;
@@ -60,6 +66,8 @@ export class DwView extends Scene {
     super();
     this.name = "DwView";
     this.size(engine().stage.width, engine().stage.height);
+    this.backdrop.visible = false;
+    this.addChild(this.backdrop);
   }
 
   /** Plays `num` parts of the cut-scene with id `str`, then calls `_curFun`. */
@@ -85,6 +93,11 @@ export class DwView extends Scene {
   }
 
   private begin(scene: Node): void {
+    const stage = engine().stage;
+    this.backdrop.skin = BACKDROP;
+    this.backdrop.pos(0, CUTSCENE_Y);
+    this.backdrop.size(stage.width, stage.height - CUTSCENE_Y);
+    this.backdrop.visible = true;
     scene.pos(0, CUTSCENE_Y);
     // The cut-scene takes every tap that falls on it; only its skip button acts on one.
     scene.takesInput = true;
@@ -184,6 +197,7 @@ export class DwView extends Scene {
     }
     this.nowDw?.destroy();
     this.nowDw = undefined;
+    this.backdrop.visible = false;
   }
 
   private watchScreens(on: boolean): void {

@@ -25,13 +25,36 @@ export function readFontFaces(stylesheet: string): FontFaceBlock[] {
   return faces;
 }
 
-/** The faces that cover at least one of the characters. */
-export function facesFor(faces: readonly FontFaceBlock[], text: string): FontFaceBlock[] {
-  const codes = [...new Set([...text].map((ch) => ch.codePointAt(0) ?? 0))];
-  return faces.filter((face) => codes.some((code) => face.ranges.some(([a, b]) => code >= a && code <= b)));
+/** One face to ship: the slice it is cut from and the characters of the game it keeps. */
+export interface FaceCut {
+  /** The source slice. */
+  face: FontFaceBlock;
+  /** The characters kept, in code point order. */
+  text: string;
 }
 
-/** The face block pointing at `url` and at its woff2 file only. */
-export function rewriteSource(face: FontFaceBlock, url: string): string {
-  return face.css.replace(/src:[^;]+;/, `src: url(${url}) format('woff2');`);
+/**
+ * Splits the game's characters over the slices that hold them, one list of cuts per group of
+ * texts; a character goes with the first group that uses it, so no glyph is shipped twice.
+ */
+export function cutFaces(faces: readonly FontFaceBlock[], groups: readonly string[]): FaceCut[][] {
+  const taken = new Set<number>();
+  return groups.map((group) => {
+    const codes = [...new Set([...group].map((ch) => ch.codePointAt(0) ?? 0))]
+      .filter((code) => !taken.has(code))
+      .sort((a, b) => a - b);
+    const cuts: FaceCut[] = [];
+    for (const face of faces) {
+      const kept = codes.filter((code) => face.ranges.some(([a, b]) => code >= a && code <= b));
+      if (kept.length === 0) continue;
+      for (const code of kept) taken.add(code);
+      cuts.push({ face, text: String.fromCodePoint(...kept) });
+    }
+    return cuts;
+  });
+}
+
+/** The CSS unicode-range that names exactly the characters of a text. */
+export function unicodeRange(text: string): string {
+  return [...text].map((ch) => `U+${(ch.codePointAt(0) ?? 0).toString(16)}`).join(",");
 }

@@ -17,7 +17,8 @@ const TICK = {
 };
 const HUM = {
   tempo: 120,
-  bars: 1,
+  sections: { A: 1 },
+  form: ["A"],
   instruments: {
     hum: {
       sources: [{ type: "osc", wave: "saw" }],

@@ -15,7 +15,7 @@ export interface SoundJob {
 export type SoundJobResult = { files: Record<string, Uint8Array>; seconds: number } | { error: string };
 
 const EFFECT_KBPS = 64;
-const MUSIC_KBPS = 96;
+const MUSIC_KBPS = 32;
 
 /** Renders and encodes one recipe; a bad recipe is reported, never thrown. */
 export function runSoundJob(job: SoundJob): SoundJobResult {

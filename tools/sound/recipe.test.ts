@@ -14,7 +14,8 @@ const effect = (change: (recipe: { duration: number; layers: Record<string, unkn
 const music = (pattern: string[], instrument = "lead") =>
   JSON.stringify({
     tempo: 120,
-    bars: 1,
+    sections: { A: 1 },
+    form: ["A"],
     stepsPerBeat: 1,
     instruments: { lead: { sources: [{ type: "osc", wave: "triangle" }], envelope: layer.envelope } },
     tracks: [{ instrument, pattern }],

@@ -111,18 +111,24 @@ const EffectSchema = v.strictObject({
   delay: v.optional(EchoSchema),
 });
 
+const BarsSchema = v.pipe(v.array(v.string()), v.minLength(1));
+
 const MusicSchema = v.strictObject({
   tempo: positive("tempo"),
   beatsPerBar: v.optional(v.pipe(v.number(), v.integer(), v.minValue(1)), 4),
   stepsPerBeat: v.optional(v.pipe(v.number(), v.integer(), v.minValue(1)), 4),
-  bars: v.pipe(v.number(), v.integer(), v.minValue(1)),
+  /** Bars of each section, by name. */
+  sections: v.record(v.string(), v.pipe(v.number(), v.integer(), v.minValue(1))),
+  /** The sections in the order they play; the piece loops back to the first. */
+  form: v.pipe(v.array(v.string()), v.minLength(1)),
   sampleRate: v.optional(RateSchema, 44100),
   instruments: v.record(v.string(), VoiceSchema),
   tracks: v.array(
     v.strictObject({
       instrument: v.string(),
       gain: v.optional(v.number(), 1),
-      pattern: v.pipe(v.array(v.string()), v.minLength(1)),
+      /** Bars played in every section, repeated as needed; or, by section, bars for some of them. */
+      pattern: v.union([BarsSchema, v.record(v.string(), BarsSchema)]),
     }),
   ),
   ambience: v.optional(v.array(LayerSchema), []),
@@ -137,7 +143,7 @@ export type Voice = v.InferOutput<typeof VoiceSchema>;
 export type Layer = v.InferOutput<typeof LayerSchema>;
 /** A sound effect recipe. */
 export type EffectRecipe = v.InferOutput<typeof EffectSchema>;
-/** A music recipe: a small step sequence. */
+/** A music recipe: a step sequence in sections. */
 export type MusicRecipe = v.InferOutput<typeof MusicSchema>;
 
 /** A recipe that cannot be used; the message starts with the file it came from. */

@@ -67,7 +67,7 @@ function render(name: string): RenderedSound {
 
 /** Length each kind of sound should have, in seconds. */
 function lengthRange(name: string): [number, number] {
-  if (MUSIC_NAMES.includes(name)) return [8, 16];
+  if (MUSIC_NAMES.includes(name)) return [60, 120];
   if (name.startsWith("role01")) return [0.3, 1.2];
   return [0.03, 3];
 }

@@ -3,11 +3,17 @@ import { noteFrequency } from "./notes";
 import { parseMusicRecipe } from "./recipe";
 import { musicTimeline } from "./sequencer";
 
-const recipe = (pattern: string[], bars: number) =>
+const recipe = (
+  pattern: string[] | Record<string, string[]>,
+  bars: number,
+  form = ["A"],
+  sections: Record<string, number> = { A: bars },
+) =>
   parseMusicRecipe(
     JSON.stringify({
       tempo: 60,
-      bars,
+      sections,
+      form,
       stepsPerBeat: 1,
       instruments: {
         lead: {
@@ -20,8 +26,13 @@ const recipe = (pattern: string[], bars: number) =>
     "fixture.json",
   );
 
-const strikes = (pattern: string[], bars = 1) =>
-  musicTimeline(recipe(pattern, bars), "fixture.json").events.map((event) => [
+const strikes = (
+  pattern: string[] | Record<string, string[]>,
+  bars = 1,
+  form?: string[],
+  sections?: Record<string, number>,
+) =>
+  musicTimeline(recipe(pattern, bars, form, sections), "fixture.json").events.map((event) => [
     event.start,
     event.strike.gateSeconds,
     event.strike.note === undefined ? "own" : Math.round(event.strike.note),
@@ -50,6 +61,26 @@ describe("musicTimeline", () => {
 
   it("lasts exactly its bars, so the loop lands on the beat", () => {
     expect(musicTimeline(recipe(["A4 . . ."], 2), "fixture.json").duration).toBe(8);
+  });
+
+  it.each([
+    ["a track of one list plays it through every section", ["A4 . . ."], [0, 4, 8, 12, 16]],
+    [
+      "a section plays its own bars in order, starting again with each repeat of the section",
+      { A: ["A4 . . .", ". A4 . ."], B: [". . A4 .", "A4 . . ."] },
+      [0, 4, 10, 12, 16],
+    ],
+    ["a track rests in the sections it has no bars for", { B: [". . . A4"] }, [11, 15]],
+  ])("plays the form A A B A: %s", (_label, pattern, starts) => {
+    const form = ["A", "A", "B", "A"];
+    const sections = { A: 1, B: 2 };
+    expect(strikes(pattern, 0, form, sections).map(([start]) => start)).toEqual(starts);
+  });
+
+  it("names a form's unknown section", () => {
+    expect(() => musicTimeline(recipe(["A4 . . ."], 1, ["A", "C"]), "fixture.json")).toThrow(
+      'fixture.json: form.1: unknown section "C"',
+    );
   });
 });
 

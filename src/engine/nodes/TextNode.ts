@@ -10,6 +10,14 @@ export type TextVAlign = "top" | "middle" | "bottom";
 /** What happens to lines beyond the box: drawn, or clipped to it. */
 export type TextOverflow = "visible" | "hidden" | "scroll";
 
+/** Source lines of a text drawn in a colour of their own, such as the headings of a long text. */
+export interface Headings {
+  /** Which source lines are headings. */
+  pattern: RegExp;
+  /** The colour they are drawn in. */
+  color: string;
+}
+
 /** Text in one style, laid out in lines: wrapped to the width when `wordWrap` is on. */
 export class TextNode extends Node {
   private _text = "";
@@ -24,6 +32,8 @@ export class TextNode extends Node {
   private _valign: TextVAlign = "top";
   private _wordWrap = false;
   private _leading = 0;
+  private _paragraphGap = 0;
+  private _headings: Headings | null = null;
   private _overflow: TextOverflow = "visible";
   private _scrollX = 0;
   private _scrollY = 0;
@@ -145,6 +155,26 @@ export class TextNode extends Node {
     });
   }
 
+  /** Extra space in pixels after each line of the source text that is followed by another. */
+  get paragraphGap(): number {
+    return this._paragraphGap;
+  }
+  set paragraphGap(v: number) {
+    this.restyle(() => {
+      this._paragraphGap = Number.isFinite(v) && v > 0 ? v : 0;
+    });
+  }
+
+  /** Source lines drawn in a colour of their own; null draws every line in `color`. */
+  get headings(): Headings | null {
+    return this._headings;
+  }
+  set headings(v: Headings | null) {
+    this.restyle(() => {
+      this._headings = v;
+    });
+  }
+
   /** Whether lines beyond the box are drawn or clipped. */
   get overflow(): TextOverflow {
     return this._overflow;
@@ -206,10 +236,29 @@ export class TextNode extends Node {
     return this.laidOut;
   }
 
-  /** Height of the laid-out block: lines times line height, less the last leading. */
+  /** Top of laid-out line `i` in the block: the lines and paragraph gaps above it. */
+  lineTop(i: number): number {
+    const line = this.lines[i];
+    return i * this.lineHeight + (line ? line.paragraph * this._paragraphGap : 0);
+  }
+
+  /** The colour line `i` is drawn in: the heading colour for a line of a heading, else `color`. */
+  lineColor(i: number): string {
+    const line = this.lines[i];
+    const headings = this._headings;
+    if (!line || !headings) return this._color;
+    headings.pattern.lastIndex = 0;
+    return headings.pattern.test(this.paragraphs[line.paragraph] ?? "") ? headings.color : this._color;
+  }
+
+  /** Height of the laid-out block: down to the foot of its last line, leading not counted. */
   get textHeight(): number {
     const n = this.lines.length;
-    return n === 0 ? 0 : n * this.lineHeight - this._leading;
+    return n === 0 ? 0 : this.lineTop(n - 1) + this._fontSize;
+  }
+
+  private get paragraphs(): string[] {
+    return this._text.replace(/\r\n?/g, "\n").split("\n");
   }
 
   /** Width of the widest laid-out line. */

@@ -1,14 +1,14 @@
 import type { Node } from "../nodes/Node";
 import { TextNode } from "../nodes/TextNode";
-import { STAGE_WIDTH, type Stage } from "../stage/Stage";
+import { DESIGN_HEIGHT, STAGE_WIDTH, type Stage } from "../stage/Stage";
 import type { CanvasMeasurer } from "./CanvasMeasurer";
 import { CanvasRenderer } from "./CanvasRenderer";
 import { PointerSource } from "./PointerSource";
 import { fitStage, type ScreenFit } from "./screenFit";
 
 /**
- * Puts a stage on a page's canvas: fits it to the window's width (top left, sharp on dense
- * screens, as tall as the window shows), draws it when it changed and feeds it the pointer.
+ * Puts a stage on a page's canvas: fits it to the window (see `fitStage`; sharp on dense screens),
+ * draws it when it changed and feeds it the pointer through the same fit.
  */
 export class BrowserDisplay {
   /** The renderer drawing the stage. */
@@ -25,7 +25,6 @@ export class BrowserDisplay {
   ) {
     this.renderer = new CanvasRenderer(canvas);
     canvas.style.position = "absolute";
-    canvas.style.left = "0";
     canvas.style.top = "0";
     this.current = this.fit();
     this.pointer = new PointerSource(canvas, stage.input, (x, y) => this.toStage(x, y));
@@ -41,7 +40,14 @@ export class BrowserDisplay {
 
   /** Refits the canvas and the stage to the window; called on every resize. */
   fit(): ScreenFit {
-    const fit = fitStage(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1, STAGE_WIDTH);
+    const fit = fitStage(
+      window.innerWidth,
+      window.innerHeight,
+      window.devicePixelRatio || 1,
+      STAGE_WIDTH,
+      DESIGN_HEIGHT,
+    );
+    this.canvas.style.left = `${fit.cssLeft}px`;
     this.canvas.style.width = `${fit.cssWidth}px`;
     this.canvas.style.height = `${fit.cssHeight}px`;
     if (this.canvas.width !== fit.backingWidth) this.canvas.width = fit.backingWidth;

@@ -435,7 +435,7 @@ function selfLook(node: Node): string {
   if (node instanceof Image) return `${size} ${node.skin} ${node.sizeGrid} ${node.sourceRect?.y ?? ""}`;
   if (node instanceof RectNode) return `${size} ${node.fillColor} ${node.lineColor} ${node.lineWidth}`;
   if (node instanceof TextNode)
-    return `${size} ${node.text} ${node.cssFont} ${node.color} ${node.stroke} ${node.strokeColor} ${node.align} ${node.valign} ${node.leading} ${node.wordWrap} ${node.overflow}`;
+    return `${size} ${node.text} ${node.cssFont} ${node.color} ${node.stroke} ${node.strokeColor} ${node.align} ${node.valign} ${node.leading} ${node.paragraphGap} ${node.headings?.pattern.source ?? ""} ${node.headings?.color ?? ""} ${node.wordWrap} ${node.overflow}`;
   if (node instanceof Sprite) return `${size} ${node.texture?.url ?? ""} ${node.graphics.version}`;
   return size;
 }

@@ -29,14 +29,14 @@ export function drawText(ctx: CanvasRenderingContext2D, node: TextNode): void {
     ctx.lineJoin = "round";
     ctx.strokeStyle = node.strokeColor;
   }
-  ctx.fillStyle = node.color;
   for (let i = 0; i < lines.length; i++) {
     const line = lines[i];
     if (!line || line.text === "") continue;
-    const y = top + i * node.lineHeight + half;
+    const y = top + node.lineTop(i) + half;
     // Lines scrolled out of a clipped box are skipped: a long scrolling text draws only what shows.
     if (clip && (y + half <= 0 || y - half >= boxHeight)) continue;
     if (stroke) ctx.strokeText(line.text, anchorX, y);
+    ctx.fillStyle = node.lineColor(i);
     ctx.fillText(line.text, anchorX, y);
   }
   if (clip) ctx.restore();

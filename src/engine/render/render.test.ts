@@ -44,19 +44,24 @@ describe("nineSlices", () => {
 
 describe("fitStage", () => {
   it.each([
-    // css width, css height, density -> device px per stage px, visible stage height
-    [360, 800, 2, 1, 1600],
-    [360, 640, 3, 1.5, 1280],
-    [720, 1600, 1, 1, 1600],
-    [412, 915, 2.625, 1.50278, 1599.03],
-  ])("fits a %i x %i screen at density %d", (width, height, ratio, scale, visible) => {
-    const fit = fitStage(width, height, ratio, 720);
-    expect(fit.scale).toBeCloseTo(scale, 4);
+    // css width, css height, density -> device px per stage px, visible stage height, canvas left and width
+    [360, 800, 2, 1, 1600, 0, 360],
+    [360, 640, 3, 1.5, 1280, 0, 360],
+    [720, 1600, 1, 1, 1600, 0, 720],
+    [412, 915, 2.625, 1.50278, 1599.03, 0, 412],
+    [1440, 900, 1, 0.5625, 1600, 517, 405],
+    [915, 412, 2.625, 0.675, 1600, 365, 185],
+    [800, 800, 1, 1.1111, 720, 0, 800],
+  ])("fits a %i x %i screen at density %d", (width, height, ratio, scale, visible, left, cssWidth) => {
+    const fit = fitStage(width, height, ratio, 720, 1600);
+    expect(fit.scale).toBeCloseTo(scale, 3);
     expect(fit.visibleHeight).toBeCloseTo(visible, 1);
-    expect(fit.backingWidth).toBe(Math.round(width * ratio));
+    expect(fit.cssLeft).toBe(left);
+    expect(fit.cssWidth).toBe(cssWidth);
+    expect(fit.backingWidth).toBe(Math.round(cssWidth * ratio));
   });
 
   it("falls back to density 1 for a nonsense ratio", () => {
-    expect(fitStage(360, 800, Number.NaN, 720).backingWidth).toBe(360);
+    expect(fitStage(360, 800, Number.NaN, 720, 1600).backingWidth).toBe(360);
   });
 });

@@ -1,5 +1,11 @@
-/** How the stage sits on the screen: scaled to the screen's width, top left, as tall as the screen shows. */
+/**
+ * How the stage sits on the screen. A portrait screen shows it scaled to the screen's width, top
+ * left, as tall as the screen shows; a screen wider than tall shows all of it scaled to its height,
+ * centred, the page's ground showing on either side.
+ */
 export interface ScreenFit {
+  /** Left edge of the canvas on the page, in CSS pixels. */
+  cssLeft: number;
   /** Canvas size in CSS pixels. */
   cssWidth: number;
   /** Canvas height in CSS pixels. */
@@ -16,26 +22,29 @@ export interface ScreenFit {
   visibleHeight: number;
 }
 
-/** Fits a stage `stageWidth` wide onto a screen of the given CSS size and pixel density. */
+/** Fits a stage `stageWidth` x `stageHeight` onto a screen of the given CSS size and pixel density. */
 export function fitStage(
-  cssWidth: number,
-  cssHeight: number,
+  screenWidth: number,
+  screenHeight: number,
   pixelRatio: number,
   stageWidth: number,
+  stageHeight: number,
 ): ScreenFit {
-  const width = Math.max(1, Math.floor(cssWidth));
-  const height = Math.max(1, Math.floor(cssHeight));
+  const width = Math.max(1, Math.floor(screenWidth));
+  const height = Math.max(1, Math.floor(screenHeight));
   const ratio = Number.isFinite(pixelRatio) && pixelRatio > 0 ? pixelRatio : 1;
-  const backingWidth = Math.max(1, Math.round(width * ratio));
-  const backingHeight = Math.max(1, Math.round(height * ratio));
-  const cssScale = width / stageWidth;
+  const landscape = width > height;
+  const cssScale = landscape ? height / stageHeight : width / stageWidth;
+  const cssWidth = landscape ? Math.max(1, Math.round(stageWidth * cssScale)) : width;
+  const backingWidth = Math.max(1, Math.round(cssWidth * ratio));
   return {
-    cssWidth: width,
+    cssLeft: landscape ? Math.floor((width - cssWidth) / 2) : 0,
+    cssWidth,
     cssHeight: height,
     backingWidth,
-    backingHeight,
+    backingHeight: Math.max(1, Math.round(height * ratio)),
     scale: backingWidth / stageWidth,
     cssScale,
-    visibleHeight: height / cssScale,
+    visibleHeight: landscape ? stageHeight : height / cssScale,
   };
 }

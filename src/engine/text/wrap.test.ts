@@ -19,6 +19,23 @@ describe("wrapText", () => {
     ["a full stop never starts a line", "点门输入密码。", 120, ["点门输入密", "码。"]],
     ["a comma goes down with the Latin word before it", "密码7315，点", 100, ["密码", "7315，点"]],
     ["an opening quote goes down with the glyph after it", "选“以后”", 40, ["选", "“以", "后”"]],
+    [
+      "a full stop is not left alone: the glyph before it comes along",
+      "我遇见了他。",
+      100,
+      ["我遇见了", "他。"],
+    ],
+    ["a question mark after a Latin word stays with it", "你在 party？", 100, ["你在", "party？"]],
+    ["a comma never begins a line", "我们，他们", 40, ["我", "们，", "他们"]],
+    [
+      "a closing bracket and full stop follow their glyph together",
+      "她说（是的）。",
+      100,
+      ["她说（是", "的）。"],
+    ],
+    ["an ellipsis stays with the glyph before it", "等一下……", 80, ["等一", "下……"]],
+    ["an opening bracket never ends a line", "这是《书名》", 60, ["这是", "《书", "名》"]],
+    ["a colon after a heading stays on its line", "目的地：他的家", 80, ["目的地：", "他的家"]],
   ])("%s", (_label, text, width, expected) => {
     expect(texts(text, width)).toEqual(expected);
   });

@@ -5,6 +5,8 @@ import type { TextMeasurer } from "./TextMeasurer";
 export interface TextLine {
   readonly text: string;
   readonly width: number;
+  /** Which line of the source text, counted from 0 at its newlines, this line is part of. */
+  readonly paragraph: number;
 }
 
 // Closing punctuation never starts a line and opening punctuation never ends one, in Chinese text.
@@ -54,11 +56,13 @@ function units(paragraph: string): string[] {
  */
 export function wrapText(text: string, font: string, maxWidth: number, measurer: TextMeasurer): TextLine[] {
   const lines: TextLine[] = [];
+  let index = 0;
   const push = (t: string) => {
     const trimmed = t.replace(/[ \t]+$/, "");
-    lines.push({ text: trimmed, width: measurer.measure(trimmed, font) });
+    lines.push({ text: trimmed, width: measurer.measure(trimmed, font), paragraph: index });
   };
-  for (const paragraph of text.replace(/\r\n?/g, "\n").split("\n")) {
+  for (const [at, paragraph] of text.replace(/\r\n?/g, "\n").split("\n").entries()) {
+    index = at;
     if (!(maxWidth > 0)) {
       push(paragraph);
       continue;

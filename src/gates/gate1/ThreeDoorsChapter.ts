@@ -19,7 +19,7 @@ const PAGES = 3;
 const RIGHT = 2;
 
 /**
- * Chapter 1, "目的地他的家": after the opening comic she stands in a corridor of three doors. The
+ * Chapter 1, "目的地：他的家": after the opening comic she stands in a corridor of three doors. The
  * guide walks her through knocking at the wrong door 1101 and its grumpy neighbour; then 1102 opens
  * on him (won) and 1103 on a ghost (lost).
  */

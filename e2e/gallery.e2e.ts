@@ -1,0 +1,98 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { saveScreenshot, tapStage } from "./browser";
+import { gameScripts } from "./gamePage";
+import { useSitePage } from "./site";
+
+// Screenshots of what a player meets in gate 1, kept as artefacts for looking at the art.
+const site = useSitePage("dev");
+const { inGame, until } = gameScripts(site, {
+  DwView: "/src/play/DwView.ts",
+  engine: "/src/engine/Engine.ts",
+});
+
+/** Ms a cut-scene plays before its frame is taken. */
+const CUTSCENE_FRAME_MS = 2200;
+
+/** Taps the held cut-scene's skip button, if one is playing. */
+async function skipCutscene(): Promise<void> {
+  const jump = await inGame<{ x: number; y: number } | null>(`
+    const jump = DwView.ins().nowDw?.findByName("jump");
+    if (!jump || jump.root !== engine().stage) return null;
+    const p = jump.localToGlobal(jump.width / 2, jump.height / 2);
+    return { x: p.x, y: p.y };
+  `);
+  if (jump) await tapStage(site.page, jump.x, jump.y);
+}
+
+beforeAll(async () => {
+  await site.page.waitForSelector('[data-route="TOHOMEVIEW"]', { state: "attached", timeout: 20_000 });
+  await until("GmConst.isResLoaded && ViewManager.nowView !== undefined", "the home screen");
+  await inGame("DataManager.instance.ydao = [true, true]; DataManager.instance.isSoundOn = false;");
+});
+
+describe("gate 1 as a player sees it", () => {
+  it.each([
+    ["0000", 1],
+    ["0101", 4],
+    ["0102", 2],
+  ])("cut-scene %s shows a frame with nothing of the screen below it", async (id, parts) => {
+    await inGame(`
+      const player = DwView.ins();
+      engine().stage.addChild(player);
+      player.init(${parts}, "${id}", () => player.removeSelf());
+    `);
+    await site.page.waitForTimeout(CUTSCENE_FRAME_MS);
+    await saveScreenshot(site.page, `cutscene-${id}`);
+    const covered = await inGame<boolean>(`
+      const player = DwView.ins();
+      const under = player.children[0];
+      return under.visible && under.y + under.height >= engine().stage.height;
+    `);
+    await skipCutscene();
+    expect(covered).toBe(true);
+  });
+
+  it.each([
+    [1, 3],
+    [2, 1],
+    [3, 1],
+    [4, 3],
+  ])("chapter %i shows each of its %i pages", async (chapter, pages) => {
+    // Through the title page, which loads the gate's pictures.
+    await inGame(`GmConst.tempGateN = 1; GmConst.chapterN = ${chapter}; send("TOGUOVIEW");`);
+    await site.page.waitForSelector('[data-route="TOGUOVIEW"]', { state: "attached", timeout: 8_000 });
+    await site.page.waitForSelector('[data-route="TOGAMEVIEW"]', { state: "attached", timeout: 20_000 });
+    // The first chapter opens with a comic, skipped once it shows.
+    if (chapter === 1) await until("DwView.ins().nowDw?.root === engine().stage", "the opening comic");
+    await site.page.waitForTimeout(1500);
+    await skipCutscene();
+    await site.page.waitForTimeout(800);
+    for (let page = 1; page <= pages; page++) {
+      await saveScreenshot(site.page, `gate1-chapter${chapter}-page${page}`);
+      if (page < pages) {
+        await inGame("ViewManager.nowView.onClickMove(1);");
+        await site.page.waitForTimeout(900);
+      }
+    }
+    const shown = await inGame<number>("return ViewManager.nowView.pageNum;");
+    expect(shown).toBe(pages - 1);
+  });
+
+  it("shows the bar holding items, then both results", async () => {
+    await inGame(`send("GETITEM", [2]); send("GETITEM", [3]); send("GETITEM", [4]);`);
+    await site.page.waitForTimeout(1200);
+    await saveScreenshot(site.page, "gate1-bar-with-items");
+    for (const [name, args] of [
+      ["won", "[true]"],
+      ["failed", "[false, 0]"],
+    ] as const) {
+      await inGame(`send("POPRESULTE", ${args});`);
+      await site.page.waitForSelector('[data-route="POPRESULTE"]', { state: "attached", timeout: 8_000 });
+      await site.page.waitForTimeout(1500);
+      await saveScreenshot(site.page, `gate1-result-${name}`);
+      await inGame(`GmConst.tempGateN = 1; GmConst.chapterN = 4; send("TOGAMEVIEW");`);
+      await site.page.waitForTimeout(1500);
+    }
+    expect(site.errors).toEqual([]);
+  });
+});
