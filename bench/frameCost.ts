@@ -53,6 +53,17 @@ async function perDrawnFrame(page: Page, session: CDPSession, seconds: number): 
   return (busy * 1000) / frames;
 }
 
+/** Main-thread ms per drawn frame of one looping scene, beside the figure before and its budget. */
+function perFrameRow(scene: string, value: number, loop: keyof typeof BEFORE): Figure {
+  return {
+    name: `${scene}: main thread per drawn frame`,
+    value,
+    unit: "ms",
+    budget: BEFORE[loop] * SHARE[loop],
+    note: `before: ${BEFORE[loop]} ms`,
+  };
+}
+
 const frameCost: Benchmark = {
   title: "Chromium: frame cost and idle CPU",
   async run({ quick }) {
@@ -83,13 +94,7 @@ const frameCost: Benchmark = {
 
       await enterChapter(home.page, 2);
       const hand = await perDrawnFrame(home.page, home.session, seconds);
-      figures.push({
-        name: "chapter 2, hint hand looping: main thread per drawn frame",
-        value: hand,
-        unit: "ms",
-        budget: BEFORE.hintHand * SHARE.hintHand,
-        note: `before: ${BEFORE.hintHand} ms`,
-      });
+      figures.push(perFrameRow("chapter 2, hint hand looping", hand, "hintHand"));
 
       await inGame(home.page, `send("TOHOMEVIEW");`);
       await home.page.waitForTimeout(1000);
@@ -99,13 +104,7 @@ const frameCost: Benchmark = {
         `const scene = ViewManager.nowView.checkpointManager.checkpoint.curGate; scene.Knock1102.play(0, true);`,
       );
       const knock = await perDrawnFrame(home.page, home.session, seconds);
-      figures.push({
-        name: "chapter 1, Knock1102 looping: main thread per drawn frame",
-        value: knock,
-        unit: "ms",
-        budget: BEFORE.knock * SHARE.knock,
-        note: `before: ${BEFORE.knock} ms`,
-      });
+      figures.push(perFrameRow("chapter 1, Knock1102 looping", knock, "knock"));
       return figures;
     } finally {
       await browser.close();
