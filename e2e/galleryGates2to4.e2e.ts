@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { saveScreenshot, tapStage } from "./browser";
-import { enterGateChapter, gameScripts } from "./gamePage";
+import { saveScreenshot } from "./browser";
+import { enterGateChapter, gameScripts, loadGateArt, skipHeldCutscene } from "./gamePage";
 import { useSitePage } from "./site";
 
 // Screenshots of what a player meets in gates 2 to 4, kept as artefacts for looking at the art: every
@@ -37,28 +37,6 @@ const CHAPTERS = [
   [4, 4],
 ].flatMap(([gate, chapters]) => Array.from({ length: chapters }, (_, i) => [gate, i + 1] as const));
 
-/** Taps the held cut-scene's skip button, if one is playing. */
-async function skipCutscene(): Promise<void> {
-  const jump = await inGame<{ x: number; y: number } | null>(`
-    const jump = DwView.ins().nowDw?.findByName("jump");
-    if (!jump || jump.root !== engine().stage) return null;
-    const p = jump.localToGlobal(jump.width / 2, jump.height / 2);
-    return { x: p.x, y: p.y };
-  `);
-  if (jump) await tapStage(site.page, jump.x, jump.y);
-}
-
-async function loadGateArt(gate: number): Promise<void> {
-  await inGame(`
-    const entries = [
-      { url: "res/atlas/gate/gate${gate}.atlas", kind: "atlas" },
-      { url: "res/atlas/cartoon/gate0${gate}.atlas", kind: "atlas" },
-      ...GmConst.imgRes[${gate - 1}],
-    ];
-    await new Promise((done) => engine().loader.load(entries, done));
-  `);
-}
-
 beforeAll(async () => {
   await site.page.waitForSelector('[data-route="TOHOMEVIEW"]', { state: "attached", timeout: 20_000 });
   await until("GmConst.isResLoaded && ViewManager.nowView !== undefined", "the home screen");
@@ -67,7 +45,7 @@ beforeAll(async () => {
 
 describe("gates 2 to 4 as a player sees them", () => {
   it.each(CUTSCENES)("cut-scene %s (%i parts): its opening, middle and end", async (id, parts) => {
-    await loadGateArt(Number(id.slice(1, 2)));
+    await loadGateArt(scripts, Number(id.slice(1, 2)));
     await inGame(`
       const player = DwView.ins();
       engine().stage.addChild(player);
@@ -91,14 +69,14 @@ describe("gates 2 to 4 as a player sees them", () => {
       await site.page.waitForTimeout(150);
       await saveScreenshot(site.page, `cutscene-${id}-${name}`);
     }
-    await skipCutscene();
+    await skipHeldCutscene(site.page);
     await until("DwView.ins().nowDw === undefined", `cut-scene ${id} skipped`);
   });
 
   it.each(CHAPTERS)("gate %i chapter %i: each page of its room, then its results", async (gate, chapter) => {
     await enterGateChapter(scripts, gate, chapter);
     await site.page.waitForTimeout(1500);
-    await skipCutscene();
+    await skipHeldCutscene(site.page);
     await site.page.waitForTimeout(900);
     const pages = await inGame<number>(
       `return ViewManager.nowView.checkpointManager.checkpoint.scrArr[${chapter - 1}] ?? 1;`,
