@@ -1,3 +1,4 @@
+import { EventKey } from "../../core/EventKey";
 import { ImageKey } from "../../data/ImageKey";
 import { WuPingDialog } from "../../dialogs/WuPingDialog";
 import type { Image } from "../../engine/nodes/Image";
@@ -115,8 +116,11 @@ export class ShoeRackChapter implements GateChapter {
     const { gate, scene } = this;
     scene.bag.alpha = 0;
     scene.bag.visible = false;
+    // The star is kept at once, but its burst waits for the item-found dialog to close, or it
+    // would play unseen under it.
+    if (gate.storeHiddenStar(BONUS_ROW, BONUS_SLOT))
+      gate.eventManager.addOnce(EventKey.GETITEM, gate, () => gate.playXin(() => {}));
     gate.getItem(ImageKey.bag);
-    gate.earnHiddenStar(BONUS_ROW, BONUS_SLOT);
   }
 
   private hitFourCabit(page: Node, name: string, x: number, y: number): void {
