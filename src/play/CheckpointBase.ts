@@ -5,7 +5,6 @@ import { GmConst } from "../core/GmConst";
 import { MusicManager } from "../core/MusicManager";
 import { Timeline } from "../engine/anim/Timeline";
 import { engine } from "../engine/Engine";
-import { HitArea } from "../engine/nodes/HitArea";
 import { Image } from "../engine/nodes/Image";
 import { Node } from "../engine/nodes/Node";
 import type { PointerEvent } from "../engine/nodes/NodeEvent";
@@ -23,8 +22,6 @@ const RESULT_DELAY_MS = 500;
 const PAGE_WIDTH = 720;
 /** Items the bar holds at most. */
 const BAR_SLOTS = 4;
-/** The least side of the area a picture the player must find takes taps on, stage px. */
-const FINGER_PX = 80;
 /** Failures of a chapter after which its hint page opens by itself. */
 const FAILS_BEFORE_HINTS = 2;
 /** The chapter whose pick-up also ends the scene's pointing hint. */
@@ -282,13 +279,7 @@ export class CheckpointBase extends ChatEngine {
     picture.skin = url;
     picture.pos(x, y);
     if (name !== undefined) picture.name = name;
-    if (width !== 0 || height !== 0) {
-      picture.size(width, height);
-      // A small thing the player must find still takes a finger-sized tap.
-      const w = Math.max(width, FINGER_PX);
-      const h = Math.max(height, FINGER_PX);
-      picture.hitArea = HitArea.rect((width - w) / 2, (height - h) / 2, w, h);
-    }
+    if (width !== 0 || height !== 0) picture.size(width, height);
     parent.addChild(picture);
     return picture;
   }
