@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Node } from "../src/engine/nodes/Node";
-import { bootGate, sceneObject } from "./gates";
+import { goTo, keyIn, tapOn } from "./gate3/gate3Game";
+import { bootGate, readOn, sceneObject } from "./gates";
 import type { PlayGame } from "./play";
 
 /** The side of the square a finger must be able to land anywhere in, stage px. */
@@ -8,8 +9,60 @@ const FINGER = 64;
 /** Spacing of the points tried across that square, stage px. */
 const PROBE_STEP = 8;
 
+/** Ms of a page pan, with a frame to spare. */
+const PAN_MS = 400;
+
+/** Taps the cabinets named, each on its page, in turn. */
+function openCabinets(game: PlayGame, cabinets: [number, string][]): void {
+  for (const [page, path] of cabinets) {
+    goTo(game, page);
+    tapOn(game, page, path);
+  }
+}
+
 /** Steps that bring a chapter to where an object it needs is on the scene. */
 const reach: Record<string, (game: PlayGame) => void> = {
+  "his invitation read, the six cabinets opened": (game) => {
+    game.advance(1000);
+    readOn(game);
+    game.advance(1300);
+    game.tap(game.view.img_left);
+    game.advance(PAN_MS);
+    for (let n = 1; n <= 6; n++) game.tap(sceneObject(game, 1, `Cabinet${n}`));
+  },
+  "the phone found under the sofa": (game) => {
+    game.tap(game.view.img_right);
+    game.advance(PAN_MS);
+    game.tap(sceneObject(game, 2, "ItemPhoneShock"));
+    game.advance(1000);
+  },
+  "the flat entered, six cabinets opened, the movable one last": (game) => {
+    game.tap("jump");
+    game.advance(300);
+    readOn(game);
+    tapOn(game, 1, "outside/DoorRightClose");
+    game.advance(300);
+    keyIn(game, "7315");
+    game.advance(1200);
+    openCabinets(game, [
+      [1, "inside/Cabinet1"],
+      [1, "inside/Cabinet2"],
+      [2, "Cabinet3"],
+      [2, "Cabinet4"],
+      [2, "Cabinet5"],
+      [3, "Cabinet8"],
+    ]);
+  },
+  "three cabinets opened, the third on page 3": (game) =>
+    openCabinets(game, [
+      [2, "Cabinet1"],
+      [2, "Cabinet2"],
+      [3, "CabinetL"],
+    ]),
+  "the desk drawer opened": (game) => {
+    game.tap("jump");
+    game.tap(sceneObject(game, 1, "Table"));
+  },
   "the curtains opened twice": (game) => {
     for (let n = 0; n < 2; n++) {
       game.tap(sceneObject(game, 3, "Curtain1"));
@@ -20,6 +73,18 @@ const reach: Record<string, (game: PlayGame) => void> = {
 
 /** Every object a chapter's win takes a tap or a drop on: gate, chapter, page, path in the page. */
 const NEEDED: [number, number, number, string, keyof typeof reach | ""][] = [
+  [1, 1, 1, "DoorWrongClose", ""],
+  [1, 1, 2, "RoleEx", ""],
+  [1, 2, 1, "Paperbag01", ""],
+  [1, 2, 1, "Paperbag02", ""],
+  [1, 2, 1, "RoleEx", ""],
+  [1, 4, 1, "Cabinet1", ""],
+  [1, 4, 1, "Cabinet2", ""],
+  [1, 4, 1, "Cabinet3", ""],
+  [1, 4, 1, "Cabinet4", ""],
+  [1, 4, 1, "Cabinet5", ""],
+  [1, 4, 1, "Cabinet6", ""],
+  [1, 4, 1, "itembox", "his invitation read, the six cabinets opened"],
   [2, 1, 1, "HairCircle", ""],
   [2, 1, 1, "Cat", ""],
   [2, 1, 1, "Trash", ""],
@@ -28,12 +93,15 @@ const NEEDED: [number, number, number, string, keyof typeof reach | ""][] = [
   [2, 2, 2, "CabinetM", ""],
   [2, 2, 2, "ItemControl", ""],
   [2, 3, 1, "Cat", ""],
+  [2, 3, 1, "Ticket", ""],
   [2, 3, 2, "CabinetM", ""],
   [2, 3, 2, "ItemControl", ""],
   [2, 4, 1, "CabinetM", ""],
   [2, 4, 1, "ItemControl", ""],
   [2, 4, 2, "Trash", ""],
   [2, 4, 3, "RobotHit", ""],
+  [2, 5, 2, "ItemPhoneShock", ""],
+  [2, 5, 2, "ItemPhoneShock", "the phone found under the sofa"],
   [2, 6, 1, "Cabinet", ""],
   [2, 6, 1, "Basement", ""],
   [2, 6, 1, "Cake", ""],
@@ -42,10 +110,13 @@ const NEEDED: [number, number, number, string, keyof typeof reach | ""][] = [
   [3, 1, 1, "outside/DoorRightClose", ""],
   [3, 1, 2, "Conditioner", ""],
   [3, 1, 3, "EmsBox", ""],
+  [3, 1, 3, "iphoto", "the flat entered, six cabinets opened, the movable one last"],
   [3, 2, 1, "Barrel", ""],
   [3, 2, 1, "WashingMachine", ""],
   [3, 2, 1, "ItemPhoneChargeLine", ""],
   [3, 2, 3, "Tvoff", ""],
+  [3, 2, 3, "charpho", "three cabinets opened, the third on page 3"],
+  [3, 3, 1, "Phone", ""],
   [3, 3, 2, "Clock", ""],
   [3, 4, 1, "Bag", ""],
   [3, 4, 1, "shoeBox1", ""],
@@ -60,6 +131,7 @@ const NEEDED: [number, number, number, string, keyof typeof reach | ""][] = [
   [3, 6, 3, "home3/Bag", ""],
   [3, 6, 3, "home3/DoorRight3", ""],
   [4, 1, 1, "Table", ""],
+  [4, 1, 1, "Rubber/Rubberx", "the desk drawer opened"],
   [4, 1, 2, "Book", ""],
   [4, 1, 2, "Drawer", ""],
   [4, 2, 1, "DoorNum1101", ""],

@@ -17,6 +17,16 @@ function enterFlat(game: PlayGame): void {
   game.advance(1200);
 }
 
+/** How far in from its left edge the movable cabinet's door is tapped, clear of a remote inside. */
+const DOOR_X = 20;
+
+/** Taps the movable cabinet by its door, as a player closes it over the remote it holds. */
+function tapMovableDoor(game: PlayGame): void {
+  const cabinet = sceneObject(game, 3, "Cabinet8");
+  game.tap(cabinet.localToGlobal(DOOR_X, cabinet.height / 2));
+  game.advance(50);
+}
+
 /** Opens six cabinets, `sixth` last, and stays on its page. */
 function openSix(game: PlayGame, sixth: "Cabinet7" | "Cabinet8"): void {
   const before: [number, string][] = [
@@ -192,7 +202,7 @@ describe("gate 3 chapter 1: his flat", () => {
       const log: string[] = [];
       for (const action of actions) {
         if (action === "tap") {
-          tapOn(game, 3, "Cabinet8");
+          tapMovableDoor(game);
           log.push(state());
         } else tapOn(game, 3, action === "parcel" ? "EmsBox" : "iphoto");
         game.takeFoundItem();
