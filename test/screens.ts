@@ -2,6 +2,7 @@ import { EventKey } from "../src/core/EventKey";
 import { EventManager } from "../src/core/EventManager";
 import { GmConst } from "../src/core/GmConst";
 import { ViewManager } from "../src/core/ViewManager";
+import { engine } from "../src/engine/Engine";
 import { GuocView } from "../src/screens/GuocView";
 import { HomeView } from "../src/screens/HomeView";
 import { Inform } from "../src/view/Inform";
@@ -55,11 +56,15 @@ export function setCell(
   game.data[key] = rows;
 }
 
-/** Shows the result of chapter `chapter` of `gate` over whatever is current. */
+/** Ms after a result shows until its buttons take presses. */
+export const RESULT_READY_MS = 400;
+
+/** Shows the result of chapter `chapter` of `gate` over whatever is current, and waits until it takes presses. */
 export function showResult(gate: number, chapter: number, won: boolean): void {
   GmConst.tempGateN = gate;
   GmConst.chapterN = chapter;
   EventManager.getInstance().sendEvent(EventKey.POPRESULTE, won ? [true] : [false, 1]);
+  engine().step(RESULT_READY_MS);
 }
 
 export { EventKey };
