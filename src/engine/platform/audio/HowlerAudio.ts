@@ -10,6 +10,7 @@ interface LiveSound {
   id: number;
   sound: PlayingSound;
   onHowlEnd: () => void;
+  onPlayError: () => void;
 }
 
 /** Audio in the browser over howler. */
@@ -86,9 +87,10 @@ export class HowlerAudio implements AudioPlayer {
         heard += 1;
         if (plays > 0 && heard >= plays) this.end(live);
       },
+      onPlayError: () => this.end(live),
     };
     howl.on("end", live.onHowlEnd, id);
-    howl.once("playerror", () => this.end(live), id);
+    howl.once("playerror", live.onPlayError, id);
     this.effects.add(live);
     this.howls.whenReady(url, (ok) => {
       if (ok) return;
@@ -137,6 +139,7 @@ export class HowlerAudio implements AudioPlayer {
   private end(live: LiveSound): void {
     if (!this.effects.delete(live)) return;
     live.howl.off("end", live.onHowlEnd, live.id);
+    live.howl.off("playerror", live.onPlayError, live.id);
     live.howl.stop(live.id);
     live.sound.finish();
   }
