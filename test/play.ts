@@ -60,11 +60,15 @@ export class PlayGame extends HeadlessGame {
     return this.view.checkpointManager?.checkpoint;
   }
 
-  /** Starts chapter `chapter` of gate `gate` as the title page would, and returns its game screen. */
+  /**
+   * Starts chapter `chapter` of gate `gate` as the title page would, lets the first frame of its fade-in
+   * show (before it nothing can be seen to tap), and returns its game screen.
+   */
   startChapter(gate: number, chapter: number): GameView {
     GmConst.tempGateN = gate;
     GmConst.chapterN = chapter;
     EventManager.getInstance().sendEvent(EventKey.TOGAMEVIEW);
+    this.advance(this.engine.frameMs);
     return this.view;
   }
 
@@ -131,6 +135,12 @@ export class PlayGame extends HeadlessGame {
     EventManager.getInstance().AddNotice(EventKey.POPRESULTE, this, (won: boolean) =>
       this.results.push({ won, attempt: ViewManager.nowView }),
     );
+  }
+
+  /** The chat box of the game screen lies over the scene. */
+  protected override covers(): Node[] {
+    const screen = ViewManager.nowView;
+    return screen instanceof GameView ? [screen.worsCub] : [];
   }
 
   private sceneNode(name: string): Node {

@@ -62,7 +62,7 @@ describe("gate 1 chapter 1: the three doors", () => {
     playTutorial(game);
     expect(game.view.pageNum).toBe(1);
     const before = game.audio.calls.length;
-    game.tap(sceneObject(game, 2, "RoleEx"));
+    game.tap(sceneObject(game, 2, "DoorRightClose"));
     expect(soundsSince(game, before)).toEqual(["btnClick", "clockRun011"]);
     expect(report).toHaveBeenCalledWith("game11");
     game.advance(3000);
@@ -91,7 +91,7 @@ describe("gate 1 chapter 1: the three doors", () => {
     const throughGuide = () => {
       const hit = view.guideSp.getChildByName("hitSp");
       holes.push(hit ? `${hit.x},${hit.y},${hit.width}x${hit.height}` : "-");
-      if (hit) game.tap(hit);
+      if (hit) game.tap(game.pointOf(hit));
     };
     game.tap("jump");
     throughGuide();

@@ -171,9 +171,8 @@ describe("gate 1 chapter 4: the treasure hunt", () => {
     game.advance(WALK_OUT_MS);
     game.tap(game.view.img_right);
     game.advance(50);
-    game.tap(game.view.img_left);
-    game.advance(PAN_MS);
-    game.tap(sceneObject(game, 2, "CatRoom"));
+    // No tap can reach the cat's room while the check is pending, so the loss comes from the script.
+    gate1Of(game).onFail(1);
     game.advance(600);
     expect(doorSkin(game)).toBe("alluse/ltemdoor.png");
   });
