@@ -49,6 +49,14 @@ export function soundsSince(game: PlayGame, from = 0): string[] {
     .flatMap((call) => (call.op === "playSound" ? [call.url.replace(/^.*res\/sound\/|\.wav$/g, "")] : []));
 }
 
+/** Lets time pass frame by frame until a player could tap `target`; fails saying why not after `limitMs`. */
+export function waitUntilReachable(game: PlayGame, target: Node, limitMs: number): void {
+  for (let waited = 0; game.whyUnreachable(target) !== null; waited += game.engine.frameMs) {
+    if (waited >= limitMs) throw new Error(`after ${limitMs} ms still ${game.whyUnreachable(target)}`);
+    game.advance(game.engine.frameMs);
+  }
+}
+
 /** Reads and continues the conversation until it offers answers or stops waiting for a tap. */
 export function readOn(game: PlayGame): ReturnType<PlayGame["readChat"]> {
   for (let step = 0; step < READ_ON_LIMIT; step++) {

@@ -99,6 +99,16 @@ export class Harness {
     return reachPoint(this.engine.stage, node, [...this.engine.stage.dialogs.children, ...this.covers()]);
   }
 
+  /** Why a player could not tap the target now, or null when one could. */
+  whyUnreachable(target: PointerTarget): string | null {
+    try {
+      this.reachOf(target);
+      return null;
+    } catch (error) {
+      return (error as Error).message;
+    }
+  }
+
   /** What else lies over the screen and swallows taps meant for what is beneath it. */
   protected covers(): Node[] {
     return [];

@@ -59,7 +59,7 @@ function aimAt(node: Node): Aim | null {
 /** The node's name with the names of its named ancestors, for messages. */
 export function describeNode(node: Node): string {
   const names: string[] = [];
-  for (let n: Node | null = node; n && n.parent; n = n.parent) if (n.name) names.unshift(n.name);
+  for (let n: Node | null = node; n?.parent; n = n.parent) if (n.name) names.unshift(n.name);
   const own = node.name || node.constructor.name;
   return names.length > 1 ? `"${own}" (${names.join("/")})` : `"${own}"`;
 }

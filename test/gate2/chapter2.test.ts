@@ -102,7 +102,6 @@ describe("gate 2 chapter 2: the laundry", () => {
       false,
     ]);
     expect(readOn(game).text).toContain("下集预告");
-    game.tapChat();
     expect(arrows(game)).toEqual([true, false]);
     expect(tv.skin).toBe("gate/gate2/ItemTvOn.png");
   });

@@ -17,7 +17,6 @@ afterEach(() => vi.restoreAllMocks());
 function takeStub(game: PlayGame): void {
   game.tap(sceneObject(game, 1, "Ticket"));
   expect(readOn(game).text).toContain("7排8座");
-  game.tapChat();
   game.takeFoundItem();
 }
 
@@ -38,7 +37,6 @@ function switchTvOn(game: PlayGame, withCat = false): void {
 function welcomeHim(game: PlayGame): void {
   game.advance(WALK_IN_MS);
   expect(readOn(game).text).toBe("电视开着呢？正好，陪你一起看。");
-  game.tapChat();
 }
 
 describe("gate 2 chapter 3: the ticket stub", () => {

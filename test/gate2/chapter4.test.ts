@@ -19,7 +19,6 @@ function openRoom(game: PlayGame): void {
   game.startChapter(2, 4);
   game.advance(1000);
   expect(readOn(game).text).toBe("家里到处都是毛，该来一次大扫除了！");
-  game.tapChat();
   expect(arrows(game)).toEqual([false, true]);
   game.tap(sceneObject(game, 1, "CabinetM"));
   game.tap(sceneObject(game, 1, "ItemControl"));

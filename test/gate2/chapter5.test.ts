@@ -89,7 +89,6 @@ describe("gate 2 chapter 5: his phone", () => {
     expect(readOn(game).answers).toEqual(["回拨过去"]);
     game.answer(1);
     expect(readOn(game).text).toBe("嘟……嘟……对方已挂断。");
-    game.tapChat();
     expect(arrows(game)).toEqual([true, false]);
   });
 

@@ -35,7 +35,6 @@ function talk(game: PlayGame, answers: readonly (1 | 2)[]): string[] {
 function walkToDoor(game: PlayGame): void {
   talk(game, [2, 1]);
   expect(readOn(game).text).toBe("她收拾好包，准备起身回家。");
-  game.tapChat();
   expect(arrows(game)).toEqual([false, false]);
   game.tap(sceneObject(game, 1, "Cake"));
   game.advance(PUSH_MS);
@@ -119,7 +118,6 @@ describe("gate 2 chapter 6: the birthday night", () => {
     expect(readOn(game).answers).toEqual(["找个借口推辞", "点头答应"]);
     game.answer(1);
     expect(readOn(game).text).toBe("她收拾好包，准备起身回家。");
-    game.tapChat();
     if (!openedFirst) game.tap(cabinet);
     game.tap(hatch);
     expect(readOn(game).text).toBe("她终究还是心软了，留了下来。");

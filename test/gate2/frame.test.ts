@@ -30,7 +30,6 @@ function take(game: PlayGame, page: number, name: string): void {
 function takeStub(game: PlayGame): void {
   game.tap(sceneObject(game, 1, "Ticket"));
   readOn(game);
-  game.tapChat();
   game.takeFoundItem();
 }
 

@@ -55,7 +55,6 @@ const CHAPTERS: {
     choose: (game) => {
       game.advance(1000);
       readOn(game);
-      game.tapChat();
       game.advance(3000);
       pan(game, "right");
       pan(game, "right");

@@ -194,8 +194,11 @@ describe("gate 3 chapter 1: his flat", () => {
         if (action === "tap") {
           tapOn(game, 3, "Cabinet8");
           log.push(state());
-        } else tapOn(game, 3, action === "parcel" ? "EmsBox" : "iphoto");
-        game.takeFoundItem();
+          if (state() === "taken") game.takeFoundItem();
+        } else {
+          tapOn(game, 3, action === "parcel" ? "EmsBox" : "iphoto");
+          game.takeFoundItem();
+        }
       }
       expect(log).toEqual(seen);
       expect(game.view.itemCub.nameArr.slice(0, game.view.itemCub.itemNum)).toContain(8);

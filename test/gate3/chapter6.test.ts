@@ -3,7 +3,7 @@ import { EventKey } from "../../src/core/EventKey";
 import { GmConst } from "../../src/core/GmConst";
 import { DwView } from "../../src/play/DwView";
 import { ResulteView } from "../../src/screens/ResulteView";
-import { readOn, sceneObject, soundsSince } from "../gates";
+import { readOn, sceneObject, soundsSince, waitUntilReachable } from "../gates";
 import type { PlayGame } from "../play";
 import { recordArgs } from "../screens";
 import { bootGate3, climbHouse, gate3Of, goTo, leaveHouse, takeBag, tapOn } from "./gate3Game";
@@ -16,6 +16,8 @@ const TAXI_STOPS_MS = 2000;
 const BOARDING_MS = 3200;
 /** Ms of the ending comic, with room to spare. */
 const ENDING_MS = 11000;
+/** Ms a player waits at most for a passing taxi to come into view. */
+const TAXI_PASS_MS = 10000;
 
 function levelsShown(game: PlayGame): string[] {
   return [1, 2, 3].map((page) =>
@@ -176,6 +178,8 @@ describe("gate 3 chapter 6: the old woman's house and the way home", () => {
     if (street) leaveHouse(game);
     goTo(game, page);
     const results = game.result().sent;
+    // The taxis only pass by: the bag waits for one to be in view.
+    waitUntilReachable(game, sceneObject(game, page, path), TAXI_PASS_MS);
     game.drag(18, sceneObject(game, page, path));
     game.advance(1000);
     expect([game.view.itemCub.nameArr[0], game.result().sent, sceneObject(game, page, path).visible]).toEqual(

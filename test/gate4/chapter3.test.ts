@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Cartoon0405UI } from "../../src/layouts/generated";
 import { DwView } from "../../src/play/DwView";
-import { readOn, sceneObject } from "../gates";
+import { readOn, sceneObject, waitUntilReachable } from "../gates";
 import type { PlayGame } from "../play";
-import { gate4Of, PAN_MS, panRight, startFlat, startGate4, take, toPage } from "./gate4Game";
+import { gate4Of, startFlat, startGate4, take, toPage } from "./gate4Game";
 
 const PHONE = 16;
 const VOICES_MS = 1000;
+/** One blink of the ringing phone's light: 20 frames. */
+const BLINK_MS = (20 * 1000) / 24;
 /** The picture on the win: 61 frames. */
 const PICTURE_MS = (61 * 1000) / 24;
 
@@ -45,6 +47,7 @@ function answerInTheDark(game: PlayGame): void {
   call(game, "txt2");
   expect(sceneObject(game, 2, "PhoneScean").visible).toBe(false);
   game.advance(500);
+  waitUntilReachable(game, sceneObject(game, 2, "PhoneLight"), BLINK_MS);
   game.tap(sceneObject(game, 2, "PhoneLight"));
   expect(readOn(game)).toMatchObject({ text: "嘿嘿，这下有好戏看喽。", waits: "nothing" });
   expect(DwView.ins().nowDw).toBeInstanceOf(Cartoon0405UI);
@@ -102,11 +105,14 @@ describe("gate 4 chapter 3: the prank in the dark", () => {
   it("nothing reacts in the first second; the voices move her by the window; taps wait for the hand-back", () => {
     const game = startGate4(3);
     game.tap("jump");
-    panRight(game);
-    game.tap(sceneObject(game, 2, "Bag"));
+    game.tap(game.pointOf(game.view.img_right));
+    game.tap(sceneObject(game, 1, "Curtain1"));
     game.advance(400);
-    expect(game.view.pageNum).toBe(0);
-    game.advance(VOICES_MS - 400 - PAN_MS - 1);
+    expect([game.view.pageNum, Reflect.get(sceneObject(game, 1, "Curtain1"), "skin")]).toEqual([
+      0,
+      "alluse/ltemCurtain.png",
+    ]);
+    game.advance(VOICES_MS - 400 - 1);
     expect(game.view.worsCub.visible).toBe(false);
     game.advance(1);
     const old = sceneObject(game, 1, "Old");
