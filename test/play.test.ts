@@ -5,7 +5,7 @@ import { SetDialog } from "../src/dialogs/SetDialog";
 import { Box } from "../src/engine/nodes/Box";
 import { ResulteView } from "../src/screens/ResulteView";
 import { bootFixture, FIXTURE_ITEM, fixtureOf } from "./fixtureGame";
-import { readOn } from "./gates";
+import { readOn, toPage } from "./gates";
 import type { PlayGame } from "./play";
 
 let game: PlayGame;
@@ -32,6 +32,16 @@ describe("play helpers on the fixture chapter", () => {
     game.drag(FIXTURE_ITEM, "Lock");
     game.advance(2000);
     expect(game.result()).toEqual({ outcome: "success", star: 1, failures: 0, sent: 1 });
+  });
+
+  it("toPage pans to a page and stops with the arrow it lacks instead of trying forever", () => {
+    ({ game, restore } = bootFixture());
+    const view = game.startChapter(1, 1);
+    toPage(game, 2);
+    expect(view.pageNum).toBe(1);
+    toPage(game, 1);
+    view.img_right.visible = false;
+    expect(() => toPage(game, 2)).toThrow("page 2 cannot be reached: the right arrow is hidden on page 1");
   });
 
   it("play chapter 2 to its failure: its one line ends in 0", () => {

@@ -1,14 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Image } from "../../src/engine/nodes/Image";
 import { SdkManager } from "../../src/sdk/SdkManager";
-import { readOn, sceneObject, soundsSince } from "../gates";
+import { PAN_MS, pan, readOn, sceneObject, soundsSince } from "../gates";
 import type { PlayGame } from "../play";
 import { bootGate1, gate1Of } from "./gate1Game";
 
 const TRUST = "当然是选择相信他了";
 /** Ms of his walk out of the room, after which the arrows come back. */
 const WALK_OUT_MS = 1300;
-const PAN_MS = 400;
 const OPEN_DOOR = "gate/gate1/ltemdoorOpen.png";
 
 afterEach(() => vi.restoreAllMocks());
@@ -20,11 +19,6 @@ function startHunt(game: PlayGame): number {
   game.advance(1000);
   expect(readOn(game).text).toBe("好！看我把它翻出来！");
   return game.clock.now();
-}
-
-function pan(game: PlayGame, direction: "left" | "right"): void {
-  game.tap(direction === "left" ? game.view.img_left : game.view.img_right);
-  game.advance(PAN_MS);
 }
 
 function doorSkin(game: PlayGame): string {

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { GmConst } from "../../src/core/GmConst";
 import { Checkpoint2 } from "../../src/gates/gate2/Checkpoint2";
 import { HomeView } from "../../src/screens/HomeView";
-import { readOn, sceneObject, soundsSince, TITLE_MS } from "../gates";
+import { pan, readOn, sceneObject, soundsSince, TITLE_MS } from "../gates";
 import type { PlayGame } from "../play";
 import { current } from "../screens";
-import { bootGate2, gate2Of, pan } from "./gate2Game";
+import { bootGate2, gate2Of } from "./gate2Game";
 
 const SHIRT = 2;
 const TICKET = 3;

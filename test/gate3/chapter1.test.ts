@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PasswordDialog } from "../../src/dialogs/PasswordDialog";
 import type { Image } from "../../src/engine/nodes/Image";
-import { readOn, sceneObject, soundsSince } from "../gates";
+import { readOn, sceneObject, soundsSince, toPage } from "../gates";
 import type { PlayGame } from "../play";
-import { atFlatDoor, bootGate3, gate3Of, goTo, keyIn, talkAfter, tapOn } from "./gate3Game";
+import { atFlatDoor, bootGate3, gate3Of, keyIn, talkAfter, tapOn } from "./gate3Game";
 
 /** Ms of the opening comic's first two parts and some of the third. */
 const INTO_PART_3_MS = 12000;
@@ -27,10 +27,10 @@ function openSix(game: PlayGame, sixth: "Cabinet7" | "Cabinet8"): void {
     [2, "Cabinet5"],
   ];
   for (const [page, path] of before) {
-    goTo(game, page);
+    toPage(game, page);
     tapOn(game, page, path);
   }
-  goTo(game, 3);
+  toPage(game, 3);
   tapOn(game, 3, sixth);
 }
 
@@ -38,43 +38,43 @@ function openSix(game: PlayGame, sixth: "Cabinet7" | "Cabinet8"): void {
 const STEPS = {
   cabinets: (game: PlayGame) => openSix(game, "Cabinet7"),
   parcel: (game: PlayGame) => {
-    goTo(game, 3);
+    toPage(game, 3);
     tapOn(game, 3, "EmsBox");
     game.takeFoundItem();
   },
   movable: (game: PlayGame) => {
-    goTo(game, 3);
+    toPage(game, 3);
     tapOn(game, 3, "Cabinet8");
     tapOn(game, 3, "Cabinet8");
     game.takeFoundItem();
   },
   remote: (game: PlayGame) => {
-    goTo(game, 3);
+    toPage(game, 3);
     tapOn(game, 3, "iphoto");
     game.takeFoundItem();
   },
   airCon: (game: PlayGame) => {
-    goTo(game, 2);
+    toPage(game, 2);
     game.drag(5, sceneObject(game, 2, "Conditioner"));
     game.advance(100);
   },
   cat: (game: PlayGame) => {
-    goTo(game, 2);
+    toPage(game, 2);
     tapOn(game, 2, "Cat");
     game.takeFoundItem();
   },
   cage: (game: PlayGame) => {
-    goTo(game, 1);
+    toPage(game, 1);
     game.drag(4, sceneObject(game, 1, "inside/CatRoom"));
     game.advance(100);
   },
   cabinetStep: (game: PlayGame) => {
-    goTo(game, 2);
+    toPage(game, 2);
     game.drag(8, sceneObject(game, 2, "heidi"));
     game.advance(600);
   },
   parcelStep: (game: PlayGame) => {
-    goTo(game, 2);
+    toPage(game, 2);
     game.drag(7, sceneObject(game, 2, "heidi"));
     game.advance(600);
   },
@@ -85,7 +85,7 @@ type Step = keyof typeof STEPS;
 function reachAfter(game: PlayGame, steps: Step[]): string {
   enterFlat(game);
   for (const step of steps) STEPS[step](game);
-  goTo(game, 2);
+  toPage(game, 2);
   tapOn(game, 2, "Conditioner");
   return talkAfter(game, 1500);
 }
@@ -125,7 +125,7 @@ describe("gate 3 chapter 1: his flat", () => {
     let first: string;
     if (how.startsWith("the cat woken")) {
       enterFlat(game);
-      goTo(game, 2);
+      toPage(game, 2);
       tapOn(game, 2, "Cat");
       first = talkAfter(game, 0);
     } else first = reachAfter(game, steps);
@@ -137,7 +137,7 @@ describe("gate 3 chapter 1: his flat", () => {
   it("a reach with nothing done only shows the failed stretch", () => {
     const game = bootGate3();
     enterFlat(game);
-    goTo(game, 2);
+    toPage(game, 2);
     const before = game.audio.calls.length;
     tapOn(game, 2, "Conditioner");
     game.advance(1500);

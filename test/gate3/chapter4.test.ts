@@ -4,9 +4,9 @@ import { EventManager } from "../../src/core/EventManager";
 import { PasswordDialog } from "../../src/dialogs/PasswordDialog";
 import type { Image } from "../../src/engine/nodes/Image";
 import { CheckpointBase } from "../../src/play/CheckpointBase";
-import { readOn, sceneObject } from "../gates";
+import { readOn, sceneObject, toPage } from "../gates";
 import type { PlayGame } from "../play";
-import { bootGate3, goTo, keyIn, lockOutPhone, openPhone, talkAfter, tapOn } from "./gate3Game";
+import { bootGate3, keyIn, lockOutPhone, openPhone, talkAfter, tapOn } from "./gate3Game";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -23,13 +23,13 @@ function findSlippers(game: PlayGame): void {
 }
 
 function takeBag(game: PlayGame): void {
-  goTo(game, 1);
+  toPage(game, 1);
   tapOn(game, 1, "Bag");
   game.takeFoundItem();
 }
 
 function leave(game: PlayGame): void {
-  goTo(game, 2);
+  toPage(game, 2);
   tapOn(game, 2, "door");
   game.advance(LEAVE_MS);
 }

@@ -3,10 +3,10 @@ import { EventKey } from "../../src/core/EventKey";
 import { GmConst } from "../../src/core/GmConst";
 import { DwView } from "../../src/play/DwView";
 import { ResulteView } from "../../src/screens/ResulteView";
-import { readOn, sceneObject, soundsSince, waitUntilReachable } from "../gates";
+import { readOn, sceneObject, soundsSince, toPage, waitUntilReachable } from "../gates";
 import type { PlayGame } from "../play";
 import { recordArgs } from "../screens";
-import { bootGate3, climbHouse, gate3Of, goTo, leaveHouse, takeBag, tapOn } from "./gate3Game";
+import { bootGate3, climbHouse, gate3Of, leaveHouse, takeBag, tapOn } from "./gate3Game";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -34,10 +34,10 @@ function toTaxi(game: PlayGame): void {
 }
 
 function throughSubway(game: PlayGame): void {
-  goTo(game, 1);
+  toPage(game, 1);
   tapOn(game, 1, "out/SubwayIn");
   game.advance(1000);
-  goTo(game, 2);
+  toPage(game, 2);
   game.advance(TAXI_STOPS_MS);
 }
 
@@ -137,15 +137,15 @@ describe("gate 3 chapter 6: the old woman's house and the way home", () => {
     expect(levelsShown(game)).toEqual(["home1", "home1", "home1"]);
     game.advance(1000);
     readOn(game);
-    goTo(game, 3);
+    toPage(game, 3);
     tapOn(game, 3, "home1/outside/Door");
     expect([game.view.img_left.visible, game.view.img_right.visible]).toEqual([false, false]);
     tapOn(game, 3, "home1/enter/Door");
     expect([game.view.img_left.visible, game.view.img_right.visible]).toEqual([true, false]);
-    goTo(game, 2);
+    toPage(game, 2);
     tapOn(game, 2, "home1/DoorRight1");
     expect(levelsShown(game)).toEqual(["home2", "home2", "home2"]);
-    goTo(game, 1);
+    toPage(game, 1);
     tapOn(game, 1, "home2/DoorRight2");
     expect(levelsShown(game)).toEqual(["home3", "home3", "home3"]);
     expect([
@@ -176,7 +176,7 @@ describe("gate 3 chapter 6: the old woman's house and the way home", () => {
     climbHouse(game);
     takeBag(game);
     if (street) leaveHouse(game);
-    goTo(game, page);
+    toPage(game, page);
     const results = game.result().sent;
     // The taxis only pass by: the bag waits for one to be in view.
     waitUntilReachable(game, sceneObject(game, page, path), TAXI_PASS_MS);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { readOn, sceneObject } from "../gates";
+import { pan, readOn, sceneObject } from "../gates";
 import type { PlayGame } from "../play";
-import { gate4Of, panRight, startGate4 } from "./gate4Game";
+import { gate4Of, startGate4 } from "./gate4Game";
 
 const ERASER = 17;
 /** Ms for the open diary to appear, and for an erasing, with a frame to spare. */
@@ -33,7 +33,7 @@ function openDiary(game: PlayGame): void {
 /** Desk drawer, eraser, then the diary on page 2. */
 function eraserThenDiary(game: PlayGame): void {
   takeEraser(game);
-  panRight(game);
+  pan(game, "right");
   openDiary(game);
 }
 
@@ -73,7 +73,7 @@ describe("gate 4 chapter 1: the diary", () => {
   ])("the diary opened first %s brings the tears back", (_how, before) => {
     const game = startDiary();
     before(game);
-    panRight(game);
+    pan(game, "right");
     openDiary(game);
     expect(readOn(game)).toMatchObject({ text: "原来……我还是好想他。", figure: "head/GirlDressOut.png" });
     game.advance(3000);
@@ -102,7 +102,7 @@ describe("gate 4 chapter 1: the diary", () => {
   ])("a drop %s leaves the eraser in its slot, and a later good drop wins", (_when, point, wait) => {
     const game = startDiary();
     takeEraser(game);
-    panRight(game);
+    pan(game, "right");
     game.tap(sceneObject(game, 2, "Drawer"));
     game.tap(sceneObject(game, 2, "Book"));
     game.advance(wait);
@@ -133,7 +133,7 @@ describe("gate 4 chapter 1: the diary", () => {
     ]);
     game.tap(sceneObject(game, 1, "Wardrobe"));
     expect(Reflect.get(sceneObject(game, 1, "Wardrobe"), "skin")).toBe("gate/gate4/ltemWardrobeOpen.png");
-    panRight(game);
+    pan(game, "right");
     game.tap(sceneObject(game, 2, "Curtain"));
     expect(Reflect.get(sceneObject(game, 2, "Curtain"), "skin")).toBe("alluse/ltemcurtain2.png");
     expect(gate4Of(game).haveCtr).toBe(false);

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Cartoon0404UI } from "../../src/layouts/generated";
 import { DwView } from "../../src/play/DwView";
-import { readOn, sceneObject } from "../gates";
+import { readOn, sceneObject, toPage } from "../gates";
 import type { PlayGame } from "../play";
-import { startGate4, take, toPage } from "./gate4Game";
+import { startGate4, take } from "./gate4Game";
 
 const PLATE = { 1101: 13, 1102: 14, 1103: 15 } as const;
 const LIMIT_MS = 30000;

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Cartoon0405UI } from "../../src/layouts/generated";
 import { DwView } from "../../src/play/DwView";
-import { readOn, sceneObject, waitUntilReachable } from "../gates";
+import { readOn, sceneObject, toPage, waitUntilReachable } from "../gates";
 import type { PlayGame } from "../play";
-import { gate4Of, startFlat, startGate4, take, toPage } from "./gate4Game";
+import { gate4Of, startFlat, startGate4, take } from "./gate4Game";
 
 const PHONE = 16;
 const VOICES_MS = 1000;
