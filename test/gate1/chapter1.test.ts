@@ -38,6 +38,7 @@ describe("gate 1 chapter 1: the three doors", () => {
     const view = game.startChapter(1, 1);
     expect(game.script?.curGate?.getChildByName("box1")?.visible).toBe(false);
     endComic(game);
+    expect(game.cutscenes).toEqual([{ id: "0101", parts: 4 }]);
     expect(game.script?.curGate?.getChildByName("box1")?.visible).toBe(true);
     expect([view.img_left.visible, view.img_right.visible, view.tsBtn.visible]).toEqual([false, true, true]);
     expect(guideCount(game)).toBeGreaterThan(0);

@@ -51,6 +51,7 @@ describe("gate 1 chapter 4: the treasure hunt", () => {
       expect(readOn(game).text).toBe("找到啦！就是这个漂亮的小盒子！");
       game.advance(600);
       game.tap("jump");
+      expect(game.cutscenes).toEqual([{ id: "0102", parts: 1 }]);
       expect(game.script?.curGate?.visible).toBe(false);
       game.advance(3000);
       expect(game.result()).toEqual({ outcome: "success", star: 1, failures: 0, sent: 1 });

@@ -34,6 +34,7 @@ describe("gate 2 chapter 1: the hair tie", () => {
     expect(sceneObject(game, 1, "Cat").parent?.visible).toBe(false);
     expect([view.itemCub.visible, view.tsBtn.visible]).toEqual([false, false]);
     endComic(game);
+    expect(game.cutscenes).toEqual([{ id: "0201", parts: 4 }]);
     expect(sceneObject(game, 1, "Cat").parent?.visible).toBe(true);
     expect([view.itemCub.visible, view.tsBtn.visible, ...arrows(game)]).toEqual([true, true, false, false]);
   });

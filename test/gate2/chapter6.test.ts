@@ -57,6 +57,7 @@ describe("gate 2 chapter 6: the birthday night", () => {
     expect(soundsSince(game, before)).toEqual(["btnClick", "roleMove", "door"]);
     game.advance(PAUSE_MS);
     endComic(game);
+    expect(game.cutscenes).toEqual([{ id: "0202", parts: 1 }]);
     expect(game.script?.curGate?.visible).toBe(false);
     game.advance(ENDING_MS);
     expect(game.result()).toEqual({ outcome: "success", star: 1, failures: 0, sent: 1 });

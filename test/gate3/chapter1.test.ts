@@ -211,6 +211,7 @@ describe("gate 3 chapter 1: his flat", () => {
     game.advance(INTO_PART_3_MS);
     game.tap("jump");
     game.advance(300);
+    expect(game.cutscenes).toEqual([{ id: "0301", parts: 4 }]);
     expect(game.readChat().text).toBe("雨夜，她决定亲自去他家，找出真相。");
     readOn(game);
     game.advance(10000);

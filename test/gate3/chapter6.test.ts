@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventKey } from "../../src/core/EventKey";
 import { GmConst } from "../../src/core/GmConst";
-import { DwView } from "../../src/play/DwView";
 import { ResulteView } from "../../src/screens/ResulteView";
 import { readOn, sceneObject, soundsSince, toPage, waitUntilReachable } from "../gates";
 import type { PlayGame } from "../play";
@@ -12,6 +11,8 @@ afterEach(() => vi.restoreAllMocks());
 
 /** Ms until a taxi has pulled up on the taxi page. */
 const TAXI_STOPS_MS = 2000;
+/** Ms of her walk to the taxi: 35 frames. */
+const WALK_TO_TAXI_MS = (35 * 1000) / 24;
 /** Ms of the walk to the taxi and its drive off. */
 const BOARDING_MS = 3200;
 /** Ms of the ending comic, with room to spare. */
@@ -47,14 +48,13 @@ describe("gate 3 chapter 6: the old woman's house and the way home", () => {
     (how) => {
       const game = bootGate3();
       game.data.gateN = 3;
-      const endings = vi.spyOn(DwView.prototype, "init");
       climbHouse(game);
       takeBag(game);
       leaveHouse(game);
       throughSubway(game);
       tapOn(game, 2, "out/Taxi");
       game.advance(BOARDING_MS);
-      expect(endings).toHaveBeenCalledTimes(1);
+      expect(game.cutscenes).toEqual([{ id: "0302", parts: 1 }]);
       if (how === "skipped") game.tap("jump");
       else game.advance(ENDING_MS);
       game.advance(3000);
@@ -107,15 +107,14 @@ describe("gate 3 chapter 6: the old woman's house and the way home", () => {
     expect(sceneObject(game, 3, "home3").parent?.visible).toBe(false);
   });
 
-  it("a second tap on the taxi while she boards starts no second ending and no second success", () => {
+  it("a second tap on the taxi as it drives off starts no second ending and no second success", () => {
     const game = bootGate3();
-    const endings = vi.spyOn(DwView.prototype, "init");
     toTaxi(game);
     tapOn(game, 2, "out/Taxi");
-    game.advance(500);
+    game.advance(WALK_TO_TAXI_MS + 300);
     tapOn(game, 2, "out/Taxi");
     game.advance(BOARDING_MS + ENDING_MS + 3000);
-    expect(endings).toHaveBeenCalledTimes(1);
+    expect(game.cutscenes).toEqual([{ id: "0302", parts: 1 }]);
     expect(game.result()).toMatchObject({ outcome: "success", sent: 1 });
   });
 

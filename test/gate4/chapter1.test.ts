@@ -15,6 +15,7 @@ afterEach(() => vi.restoreAllMocks());
 function startDiary(): PlayGame {
   const game = startGate4(1);
   game.tap("jump");
+  expect(game.cutscenes).toEqual([{ id: "0401", parts: 1 }]);
   return game;
 }
 

@@ -1,6 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Cartoon0405UI } from "../../src/layouts/generated";
-import { DwView } from "../../src/play/DwView";
 import { readOn, sceneObject, toPage, waitUntilReachable } from "../gates";
 import type { PlayGame } from "../play";
 import { gate4Of, startFlat, startGate4, take } from "./gate4Game";
@@ -50,7 +48,10 @@ function answerInTheDark(game: PlayGame): void {
   waitUntilReachable(game, sceneObject(game, 2, "PhoneLight"), BLINK_MS);
   game.tap(sceneObject(game, 2, "PhoneLight"));
   expect(readOn(game)).toMatchObject({ text: "嘿嘿，这下有好戏看喽。", waits: "nothing" });
-  expect(DwView.ins().nowDw).toBeInstanceOf(Cartoon0405UI);
+  expect(game.cutscenes).toEqual([
+    { id: "0406", parts: 1 },
+    { id: "0405", parts: 1 },
+  ]);
   expect(game.script?.curGate?.visible).toBe(false);
   game.advance(PICTURE_MS + 3000);
   expect(game.result()).toEqual({ outcome: "success", star: 1, failures: 0, sent: 1 });

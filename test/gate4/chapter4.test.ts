@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventKey } from "../../src/core/EventKey";
 import type { Node } from "../../src/engine/nodes/Node";
-import { Cartoon0402UI } from "../../src/layouts/generated";
 import { DwView } from "../../src/play/DwView";
 import { sceneObject, soundsSince } from "../gates";
 import type { PlayGame } from "../play";
@@ -41,17 +40,17 @@ describe("gate 4 chapter 4: the meeting", () => {
     expect([boyScale(game), gate4Of(game).hitNum]).toEqual([0.6, 1115]);
     closeGap(game, taps.slice(0, -1));
     game.advance(5000);
-    expect(DwView.ins().nowDw).toBeUndefined();
+    expect(game.cutscenes).toEqual([]);
     tapFigure(game, taps.at(-1) === "G" ? "Girl" : "Boy");
     game.advance(300 + 499);
-    expect(DwView.ins().nowDw).toBeUndefined();
+    expect(game.cutscenes).toEqual([]);
     game.advance(1);
-    expect(DwView.ins().nowDw).toBeInstanceOf(Cartoon0402UI);
+    expect(game.cutscenes).toEqual([{ id: "0402", parts: 2 }]);
     expect([node(game, "Boy").scaleX, node(game, "Girl").scaleX]).toEqual(
       scales.map((s) => expect.closeTo(s, 6)),
     );
     game.advance(ENDING_MS - 100);
-    expect(DwView.ins().nowDw).toBeInstanceOf(Cartoon0402UI);
+    expect(DwView.ins().parent).toBe(game.engine.stage);
     game.advance(3000);
     expect(game.result()).toEqual({ outcome: "success", star: 1, failures: 0, sent: 1 });
   });
