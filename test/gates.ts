@@ -81,6 +81,37 @@ export function waitUntilReachable(game: PlayGame, target: Node, limitMs: number
   }
 }
 
+/**
+ * What `seen` gives 1 ms before and 1 ms after `ms` past the clock time `from`, time let run to each:
+ * a wait of exactly `ms` gives the nothing-then-something pair.
+ */
+export function aroundMs<T>(game: PlayGame, from: number, ms: number, seen: () => T): [before: T, after: T] {
+  game.advance(from + ms - 1 - game.clock.now());
+  const before = seen();
+  game.advance(2);
+  return [before, seen()];
+}
+
+/**
+ * Does `act` (a tap, say), then lets frames pass until sound `name` has played; returns the clock time
+ * it played at; fails after `limitMs`.
+ */
+export function clockAtSound(
+  game: PlayGame,
+  name: string,
+  limitMs: number,
+  act: () => void = () => {},
+): number {
+  const from = game.audio.calls.length;
+  const start = game.clock.now();
+  act();
+  while (!soundsSince(game, from).includes(name)) {
+    if (game.clock.now() - start >= limitMs) throw new Error(`no sound ${name} within ${limitMs} ms`);
+    game.advance(game.engine.frameMs);
+  }
+  return game.clock.now();
+}
+
 /** Reads and continues the conversation until it offers answers or stops waiting for a tap. */
 export function readOn(game: PlayGame): ReturnType<PlayGame["readChat"]> {
   for (let step = 0; step < READ_ON_LIMIT; step++) {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Image } from "../../src/engine/nodes/Image";
 import { SdkManager } from "../../src/sdk/SdkManager";
-import { pan, readOn, sceneObject, soundsSince } from "../gates";
+import { aroundMs, pan, readOn, sceneObject, soundsSince } from "../gates";
 import type { PlayGame } from "../play";
 import { arrows, bootGate2, gate2Of } from "./gate2Game";
 
@@ -53,6 +53,13 @@ function answerAll(game: PlayGame, answers: readonly (1 | 2)[]): void {
 }
 
 describe("gate 2 chapter 4: the robot vacuum", () => {
+  it("the opening talk starts a second in, not a millisecond sooner", () => {
+    const game = bootGate2();
+    const start = game.clock.now();
+    game.startChapter(2, 4);
+    expect(aroundMs(game, start, 1000, () => game.view.worsCub.visible)).toEqual([false, true]);
+  });
+
   it.each([
     [[1, 2], "success"],
     [[2], "failure"],

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Image } from "../../src/engine/nodes/Image";
 import type { Node } from "../../src/engine/nodes/Node";
-import { readOn, sceneObject, soundsSince } from "../gates";
+import { aroundMs, clockAtSound, readOn, sceneObject, soundsSince } from "../gates";
 import type { PlayGame } from "../play";
 import { arrows, bootGate2 } from "./gate2Game";
 
@@ -44,6 +44,30 @@ function walkToDoor(game: PlayGame): void {
 }
 
 describe("gate 2 chapter 6: the birthday night", () => {
+  it.each<[string, (game: PlayGame) => [from: number, ms: number, happened: () => boolean]]>([
+    [
+      "his talk a second after the candles",
+      (game) => {
+        const start = game.clock.now();
+        game.startChapter(2, 6);
+        return [start, 1000, () => game.view.worsCub.visible];
+      },
+    ],
+    [
+      "the ending 1.2 s after the door shuts behind her",
+      (game) => {
+        game.startChapter(2, 6);
+        walkToDoor(game);
+        game.tap(sceneObject(game, 2, "Door"));
+        return [clockAtSound(game, "door", WALK_OUT_MS), 1200, () => game.cutscenes.length > 0];
+      },
+    ],
+  ])("%s, not a millisecond sooner", (_what, reach) => {
+    const game = bootGate2();
+    const [from, ms, happened] = reach(game);
+    expect(aroundMs(game, from, ms, happened)).toEqual([false, true]);
+  });
+
   it.each([
     ["watched", (game: PlayGame) => game.advance(ENDING_MS)],
     ["skipped", (game: PlayGame) => game.tap("jump")],

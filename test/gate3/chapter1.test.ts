@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PasswordDialog } from "../../src/dialogs/PasswordDialog";
 import type { Image } from "../../src/engine/nodes/Image";
-import { readOn, sceneObject, soundsSince, toPage } from "../gates";
+import { aroundMs, clockAtSound, readOn, sceneObject, soundsSince, toPage } from "../gates";
 import type { PlayGame } from "../play";
 import { atFlatDoor, bootGate3, gate3Of, keyIn, talkAfter, tapOn } from "./gate3Game";
 
@@ -91,6 +91,34 @@ function reachAfter(game: PlayGame, steps: Step[]): string {
 }
 
 describe("gate 3 chapter 1: his flat", () => {
+  it.each<[string, (game: PlayGame) => [from: number, ms: number, happened: () => boolean]]>([
+    [
+      "the landing's talk 200 ms after the comic",
+      (game) => {
+        game.startChapter(3, 1);
+        game.tap("jump");
+        return [game.clock.now(), 200, () => game.view.worsCub.visible];
+      },
+    ],
+    [
+      "the way in a second after the door opens",
+      (game) => {
+        atFlatDoor(game);
+        keyIn(game, "731");
+        const lastKey = () => game.tap(PasswordDialog.ins().password.getChildByName("ps5") ?? "ps5");
+        return [
+          clockAtSound(game, "door", 1000, lastKey),
+          1000,
+          () => sceneObject(game, 1, "inside").visible,
+        ];
+      },
+    ],
+  ])("%s, not a millisecond sooner", (_what, reach) => {
+    const game = bootGate3();
+    const [from, ms, happened] = reach(game);
+    expect(aroundMs(game, from, ms, happened)).toEqual([false, true]);
+  });
+
   it("wins: the door code, six cabinets, the remote on the air-conditioner, the cat caged, the cabinet as the step", () => {
     const game = bootGate3();
     const first = reachAfter(game, [
