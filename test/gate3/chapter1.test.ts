@@ -119,25 +119,32 @@ describe("gate 3 chapter 1: his flat", () => {
     expect(aroundMs(game, from, ms, happened)).toEqual([false, true]);
   });
 
-  it("wins: the door code, six cabinets, the remote on the air-conditioner, the cat caged, the cabinet as the step", () => {
-    const game = bootGate3();
-    const first = reachAfter(game, [
-      "cabinets",
-      "parcel",
-      "movable",
-      "remote",
-      "airCon",
-      "cat",
-      "cage",
-      "cabinetStep",
-    ]);
-    expect(first).toBe("拿到他藏起来的手机了，可电池没电，关机了。");
-    expect(gate3Of(game).curGate?.getChildByName("box2")?.getChildByName("Conditioner")).toMatchObject({
-      skin: "alluse/ltemconditioner.png",
-    });
-    game.advance(3000);
-    expect(game.result()).toEqual({ outcome: "success", star: 1, failures: 0, sent: 1 });
-  });
+  it.each<[string, Step[]]>([
+    ["", []],
+    [", dropped after the parcel box", ["parcelStep"]],
+  ])(
+    "wins: the door code, six cabinets, the remote on the air-conditioner, the cat caged, the cabinet as the step%s",
+    (_how, before) => {
+      const game = bootGate3();
+      const first = reachAfter(game, [
+        "cabinets",
+        "parcel",
+        "movable",
+        "remote",
+        "airCon",
+        "cat",
+        "cage",
+        ...before,
+        "cabinetStep",
+      ]);
+      expect(first).toBe("拿到他藏起来的手机了，可电池没电，关机了。");
+      expect(gate3Of(game).curGate?.getChildByName("box2")?.getChildByName("Conditioner")).toMatchObject({
+        skin: "alluse/ltemconditioner.png",
+      });
+      game.advance(3000);
+      expect(game.result()).toEqual({ outcome: "success", star: 1, failures: 0, sent: 1 });
+    },
+  );
 
   it.each<[string, Step[], string]>([
     ["the cat woken before the remote", [], "喵嗷！（猫被吵醒，一口咬了上来）"],
@@ -148,6 +155,16 @@ describe("gate 3 chapter 1: his flat", () => {
       "她抱着猫往上爬，脚下的柜子撑不住了。",
     ],
     ["no step once the cat is moved", ["cabinets", "remote", "airCon", "cat"], "脚下一软——糟了，踩到猫了！"],
+    [
+      "no step with the cat caged",
+      ["cabinets", "remote", "airCon", "cat", "cage"],
+      "脚下一软——糟了，踩到猫了！",
+    ],
+    [
+      "the parcel box dropped after the cabinet",
+      ["cabinets", "parcel", "movable", "cabinetStep", "parcelStep"],
+      "纸箱一踩就塌，她重重地摔了下来。",
+    ],
   ])("fails with %s", (how, steps, line) => {
     const game = bootGate3();
     let first: string;
