@@ -95,11 +95,23 @@ describe("gate 3 chapter 4: the shoe rack and the locked phone", () => {
         game.advance(1600);
       },
     ],
-  ])("fails by %s", (_how, play) => {
+    [
+      "the keypad's lockout after the bag was taken",
+      (game) => {
+        findSlippers(game);
+        takeBag(game);
+        openPhone(game);
+        lockOutPhone(game);
+        game.advance(1600);
+      },
+    ],
+  ])("fails by %s, and a reload has the hidden star only if the bag was taken", (how, play) => {
     const game = bootGate3();
     game.startChapter(3, 4);
     play(game);
     expect(game.result()).toEqual({ outcome: "failure", star: 0, failures: 1, sent: 1 });
+    bootGate3({ saved: game.storage.snapshot() });
+    expect(hiddenStar()).toBe(how.endsWith("the bag was taken") ? 1 : 0);
   });
 
   it("the slippers called not normal: she goes on, the slippers put away, and leaves with her bag", () => {
