@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { pan, readOn, sceneObject } from "../gates";
+import { pan, readOn, sceneObject, soundsSince, toPage } from "../gates";
 import type { PlayGame } from "../play";
 import { gate4Of, startGate4 } from "./gate4Game";
 
@@ -132,11 +132,40 @@ describe("gate 4 chapter 1: the diary", () => {
       "gate/gate4/ltemlamp.png",
       "gate/gate4/ltemlamp2.png",
     ]);
-    game.tap(sceneObject(game, 1, "Wardrobe"));
-    expect(Reflect.get(sceneObject(game, 1, "Wardrobe"), "skin")).toBe("gate/gate4/ltemWardrobeOpen.png");
-    pan(game, "right");
-    game.tap(sceneObject(game, 2, "Curtain"));
-    expect(Reflect.get(sceneObject(game, 2, "Curtain"), "skin")).toBe("alluse/ltemcurtain2.png");
+    const heard: string[][] = [];
+    for (const [page, name] of [
+      [1, "Table"],
+      [1, "Wardrobe"],
+      [2, "Curtain"],
+      [2, "Drawer"],
+    ] as const) {
+      toPage(game, page);
+      const before = game.audio.calls.length;
+      const object = sceneObject(game, page, name);
+      game.tap(object);
+      // Again near its corner, clear of what the first tap brought out.
+      game.tap(object.localToGlobal(8, 8));
+      heard.push([name, ...soundsSince(game, before)]);
+    }
+    expect(heard).toEqual([
+      ["Table", "btnClick"],
+      ["Wardrobe", "btnClick"],
+      ["Curtain", "btnClick"],
+      ["Drawer", "btnClick"],
+    ]);
+    expect(
+      [sceneObject(game, 1, "Wardrobe"), sceneObject(game, 2, "Curtain"), sceneObject(game, 2, "Drawer")].map(
+        (node) => Reflect.get(node, "skin"),
+      ),
+    ).toEqual([
+      "gate/gate4/ltemWardrobeOpen.png",
+      "alluse/ltemcurtain2.png",
+      "gate/gate4/ltemDrawerOpen.png",
+    ]);
+    expect([sceneObject(game, 1, "Rubber").visible, sceneObject(game, 2, "Book").visible]).toEqual([
+      true,
+      true,
+    ]);
     expect(gate4Of(game).haveCtr).toBe(false);
   });
 });
