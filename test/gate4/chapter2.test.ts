@@ -132,6 +132,18 @@ describe("gate 4 chapter 2: the door plates", () => {
     expect(game.result()).toEqual({ outcome: "failure", star: 0, failures: 1, sent: 1 });
   });
 
+  it("an occupied holder takes no second plate, and a door hands out the plate it shows", () => {
+    const game = closeFirstLine(startCorridor());
+    const bar = () => game.view.itemCub.nameArr.slice(0, game.view.itemCub.mItemNum);
+    takePlate(game, 2);
+    takePlate(game, 3);
+    hang(game, 1103, 2);
+    hang(game, 1102, 2);
+    expect([plateOn(game, 2), ...bar()]).toEqual(["1103", PLATE[1102]]);
+    takePlate(game, 2);
+    expect([plateOn(game, 2), ...bar()]).toEqual(["empty", PLATE[1102], PLATE[1103]]);
+  });
+
   it("while the strip is due the plates take no taps, so a swap to 1103 cannot also lose the chapter", () => {
     const game = closeFirstLine(startCorridor());
     takePlate(game, 1);
