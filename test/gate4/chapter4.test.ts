@@ -32,6 +32,7 @@ describe("gate 4 chapter 4: the meeting", () => {
     ["six and six", "GBGBGBGBGBGB", [0.9, 1.2]],
   ])("12 steps up, then 12 taps %s: they meet and the ending plays", (_how, taps, scales) => {
     const game = startGate4(4);
+    expect(game.view.itemCub.visible).toBe(false);
     walkUp(game, STEPS - 1);
     expect([boyScale(game), ...arrowsShown(game)]).toEqual([0.55, true, true, true, true]);
     game.tap(node(game, "up"));
@@ -103,6 +104,25 @@ describe("gate 4 chapter 4: the meeting", () => {
     const back = game.audio.calls.length;
     game.tap(node(game, "back"));
     expect([boyScale(game), ...soundsSince(game, back)]).toEqual([0.05, "btnClick"]);
+  });
+
+  it.each(["G", "B"])("near each other, taps during a move of %s are dropped: one move is made", (who) => {
+    const placed = (taps: (game: PlayGame) => void) => {
+      const game = startGate4(4);
+      walkUp(game, STEPS);
+      taps(game);
+      game.advance(1000);
+      return ["Girl", "Boy"].map((name) => [node(game, name).y, node(game, name).scaleX]);
+    };
+    const figure = who === "G" ? "Girl" : "Boy";
+    const once = placed((game) => tapFigure(game, figure));
+    const during = placed((game) => {
+      tapFigure(game, figure);
+      game.advance(100);
+      tapFigure(game, "Girl");
+      tapFigure(game, "Boy");
+    });
+    expect(during).toEqual(once);
   });
 
   it("left and right only click", () => {
