@@ -45,7 +45,16 @@ function answerInTheDark(game: PlayGame): void {
   call(game, "txt2");
   expect(sceneObject(game, 2, "PhoneScean").visible).toBe(false);
   game.advance(500);
-  waitUntilReachable(game, sceneObject(game, 2, "PhoneLight"), BLINK_MS);
+  const light = sceneObject(game, 2, "PhoneLight");
+  game.advance(3 * BLINK_MS);
+  const lit = new Set<boolean>();
+  for (let waited = 0; waited < BLINK_MS; waited += game.engine.frameMs) {
+    lit.add(light.alpha > 0.5);
+    game.advance(game.engine.frameMs);
+  }
+  // Seconds after the call it still blinks.
+  expect([...lit].sort()).toEqual([false, true]);
+  waitUntilReachable(game, light, BLINK_MS);
   game.tap(sceneObject(game, 2, "PhoneLight"));
   expect(readOn(game)).toMatchObject({ text: "嘿嘿，这下有好戏看喽。", waits: "nothing" });
   expect(game.cutscenes).toEqual([
