@@ -51,15 +51,17 @@ describe("gate 2 script frame", () => {
     ],
     [
       "after the chapter is decided",
-      3,
+      2,
       (game: PlayGame) => {
-        takeStub(game);
-        take(game, 1, "Cat");
-        game.tap(sceneObject(game, 1, "WashingMachine"));
-        game.drag(CAT, sceneObject(game, 1, "WashingMachine"));
-        game.advance(1000);
-        expect(game.result().outcome).toBe("failure");
-        return [TICKET, sceneObject(game, 1, "WashingMachine")] as const;
+        const machine = sceneObject(game, 1, "WashingMachine");
+        game.tap(machine);
+        take(game, 1, "Barrel");
+        game.drag(SHIRT, machine);
+        for (let shirt = 2; shirt <= 4; shirt++) take(game, 1, "Barrel");
+        // The last shirt brings out the ticket, which decides the chapter.
+        game.tap(sceneObject(game, 1, "Barrel"));
+        expect(gate2Of(game).gameEndB).toBe(true);
+        return [SHIRT, sceneObject(game, 1, "WashingMachine")] as const;
       },
     ],
     [
