@@ -161,4 +161,14 @@ describe("gate 2 chapter 6: the birthday night", () => {
     expect(candles(game).map((candle) => candle.alpha)).toEqual([0, 0, 0]);
     expect((sceneObject(game, 1, "Cake") as Image).skin).toBe("gate/gate2/ItemCakeEat.png");
   });
+
+  it("the wish chosen beside the cake's button leaves the candles burning: only the chosen text counts", () => {
+    const game = bootGate2();
+    const view = game.startChapter(2, 6);
+    game.advance(1000);
+    expect(readOn(game).answers).toEqual(["先闭上眼睛许愿", EAT_CAKE]);
+    game.answer(1);
+    game.advance(3000);
+    expect([view.wzTxt2.text, ...candles(game).map((candle) => candle.alpha)]).toEqual([EAT_CAKE, 1, 1, 1]);
+  });
 });
