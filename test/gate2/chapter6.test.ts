@@ -77,7 +77,10 @@ describe("gate 2 chapter 6: the birthday night", () => {
     walkToDoor(game);
     const before = game.audio.calls.length;
     game.tap(sceneObject(game, 2, "Door"));
-    game.advance(WALK_OUT_MS);
+    game.advance(WALK_OUT_MS / 2);
+    expect(arrows(game)).toEqual([false, false]);
+    game.tap(sceneObject(game, 2, "Door"));
+    game.advance(WALK_OUT_MS / 2);
     expect(soundsSince(game, before)).toEqual(["btnClick", "roleMove", "door"]);
     game.advance(PAUSE_MS);
     endComic(game);
