@@ -94,7 +94,12 @@ export class Harness {
    * reach it: hidden, transparent, out of view, or covered there by a dialog or what `covers` adds.
    */
   reachOf(target: PointerTarget): Point {
-    if (typeof target === "object" && !("children" in target)) return new Point(target.x, target.y);
+    if (typeof target === "object" && !("children" in target)) {
+      const stage = this.engine.stage;
+      const inView = target.x >= 0 && target.y >= 0 && target.x < stage.width && target.y < stage.height;
+      if (!inView) throw new Error(`cannot tap (${target.x}, ${target.y}): it lies outside the visible view`);
+      return new Point(target.x, target.y);
+    }
     const node = typeof target === "string" ? this.find(target) : target;
     return reachPoint(this.engine.stage, node, [...this.engine.stage.dialogs.children, ...this.covers()]);
   }
