@@ -7,6 +7,7 @@ import { GuocView } from "../src/screens/GuocView";
 import { HomeView } from "../src/screens/HomeView";
 import { Inform } from "../src/view/Inform";
 import type { HeadlessGame } from "./game";
+import type { Harness } from "./harness";
 
 /** Which screen the router shows: "home", "title", "game" or "none". */
 export function current(): string {
@@ -15,6 +16,11 @@ export function current(): string {
   if (screen === HomeView.ins()) return "home";
   if (screen === GuocView.ins()) return "title";
   return screen.constructor.name === "GameView" ? "game" : screen.constructor.name;
+}
+
+/** Taps the middle of the guide's lit hole, where a player taps through it (its catcher is invisible). */
+export function tapGuide(game: Harness): void {
+  game.tap(game.pointOf("hitSp"));
 }
 
 /** Texts of the toasts on the stage. */
@@ -56,7 +62,7 @@ export function setCell(
   game.data[key] = rows;
 }
 
-/** Ms after a result shows until its buttons take presses. */
+/** Ms after a result shows until its buttons take presses; its pop-in is over by then. */
 export const RESULT_READY_MS = 400;
 
 /** Shows the result of chapter `chapter` of `gate` over whatever is current, and waits until it takes presses. */
