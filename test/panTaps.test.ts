@@ -126,10 +126,6 @@ const answer =
     readOn(game);
     game.answer(n);
   };
-const readThrough: Enter = (game) => {
-  readOn(game);
-  game.tapChat();
-};
 const keyIn =
   (code: string): Enter =>
   (game) => {
@@ -149,7 +145,7 @@ const CHAPTERS: [gate: number, chapter: number, enter: Enter[]][] = [
   [2, 3, []],
   [2, 4, []],
   [2, 5, []],
-  [2, 6, [answer(2), answer(1), readThrough, tapOn(1, "Cake", 1200), tapOn(1, "Out", 400)]],
+  [2, 6, [answer(2), answer(1), readOn, tapOn(1, "Cake", 1200), tapOn(1, "Out", 400)]],
   [3, 1, [tapOn(1, "outside/DoorRightClose"), keyIn("7315"), settle]],
   [3, 2, []],
   [3, 3, []],
