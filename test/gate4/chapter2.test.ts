@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Cartoon0404UI } from "../../src/layouts/generated";
+import { Cartoon0404UI } from "../../src/layouts/generated-gate4";
 import { DwView } from "../../src/play/DwView";
 import { readOn, sceneObject } from "../gates";
 import type { PlayGame } from "../play";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventKey } from "../../src/core/EventKey";
 import type { Node } from "../../src/engine/nodes/Node";
-import { Cartoon0402UI } from "../../src/layouts/generated";
+import { Cartoon0402UI } from "../../src/layouts/generated-gate4";
 import { DwView } from "../../src/play/DwView";
 import { sceneObject, soundsSince } from "../gates";
 import type { PlayGame } from "../play";
