@@ -56,6 +56,7 @@ async function loadGateArt(gate: number): Promise<void> {
       ...GmConst.imgRes[${gate - 1}],
     ];
     await new Promise((done) => engine().loader.load(entries, done));
+    await new Promise((done) => ViewManager.prepareGate(${gate}, done));
   `);
 }
 

@@ -84,6 +84,7 @@ export async function enterGateChapter(scripts: GameScripts, gate: number, chapt
       ...GmConst.imgRes[${gate - 1}],
     ];
     await new Promise((done) => engineModule.engine().loader.load(entries, done));
+    await new Promise((done) => ViewManager.prepareGate(${gate}, done));
     send("TOGAMEVIEW");
   `);
   await scripts.until(
