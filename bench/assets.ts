@@ -89,7 +89,9 @@ const assets: Benchmark = {
     const scratch = scratchTree();
     try {
       const pictures = listFiles(join(scratch, "art")).filter((file) => file.endsWith(".svg")).length;
-      const sounds = listFiles(join(scratch, "sound")).filter((file) => file.endsWith(".json")).length;
+      const sounds = listFiles(join(scratch, "sound")).filter((file) =>
+        /\/(effects|music)\/[^/]+\.json$/.test(file),
+      ).length;
       const cold = timeBuild(scratch);
       const warm = timeBuild(scratch);
       const { bytes, absent } = firstLoadBytes(join(scratch, "public"));
