@@ -237,11 +237,13 @@ describe("title cards", () => {
   // Every label of a date or title card stands on the drawn card, inside its frame, and never shows
   // before the card does.
   it.each([
-    ["0202", 1],
-    ["0401", 1],
-    ["0402", 2],
-    ["0406", 1],
-  ])("%s draws its labels on its card in every frame", (id, parts) => {
+    ["0102", 1, ["8月25日", "星期六", "晴", "结束"]],
+    ["0202", 1, ["9月1日", "星期六", "阴", "结束"]],
+    ["0302", 1, ["9月4日", "星期二", "雨", "结束"]],
+    ["0401", 1, ["9月4日", "星期三", "晴", "待在家的一天，", "闲来无事翻翻日记。"]],
+    ["0402", 2, ["9月4日", "星期三", "晴", "启程"]],
+    ["0406", 1, ["两天前", "夜"]],
+  ])("%s draws %j on its card in every frame", (id, parts, texts) => {
     const player = DwView.ins();
     game.engine.stage.addChild(player);
     const done = vi.fn();
@@ -250,11 +252,11 @@ describe("title cards", () => {
     const cut = player.nowDw as Node;
     const sheet = cut.findByName("sheet") as Image;
     const labels: TextNode[] = [];
-    walk(sheet.parent as Node, (node) => {
-      if (node instanceof TextNode && node.text !== "to be continued") labels.push(node);
+    walk(cut, (node) => {
+      if (node instanceof TextNode && texts.includes(node.text)) labels.push(node);
     });
     const strays = new Set<string>();
-    let shownTogether = false;
+    const seen = new Set<string>();
     while (done.mock.calls.length === 0) {
       const corner = sheet.localToGlobal(0, 0);
       const frame = 10;
@@ -267,12 +269,12 @@ describe("title cards", () => {
           g.top >= corner.y + frame &&
           g.bottom <= corner.y + sheet.height - frame;
         if (!inside || opacity(label) > opacity(sheet) + 1e-9) strays.add(label.text);
-        else shownTogether = true;
+        else seen.add(label.text);
       }
       game.advance(game.engine.frameMs);
     }
     expect([...strays]).toEqual([]);
-    expect(shownTogether).toBe(true);
+    expect([...seen].sort()).toEqual([...texts].sort());
   });
 });
 
@@ -284,7 +286,7 @@ describe("gate 1 cut-scenes and the prologue", () => {
   it.each([
     ["0000", []],
     ["0101", []],
-    ["0102", ["8月25日", "星期六", "晴", "结束"]],
+    ["0102", ["cartoon/gate01/Card0102.png", "8月25日", "星期六", "晴", "结束"]],
   ])("%s ends its last part on %j", expectLastPartEndsOn);
 
   it.each([
@@ -338,7 +340,7 @@ describe("gate 1 cut-scenes and the prologue", () => {
 describe("gate 3 cut-scenes", () => {
   it.each([
     ["0301", []],
-    ["0302", ["9月4日", "星期二", "雨", "结束"]],
+    ["0302", ["cartoon/gate03/Card0302.png", "9月4日", "星期二", "雨", "结束"]],
   ])("%s ends its last part on %j", expectLastPartEndsOn);
 
   it.each([
