@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Node } from "../src/engine/nodes/Node";
-import { goTo, keyIn, tapOn } from "./gate3/gate3Game";
-import { bootGate, readOn, sceneObject } from "./gates";
+import { keyIn, tapOn } from "./gate3/gate3Game";
+import { bootGate, readOn, sceneObject, toPage } from "./gates";
 import type { PlayGame } from "./play";
 
 /** The side of the square a finger must be able to land anywhere in, stage px. */
@@ -9,13 +9,10 @@ const FINGER = 64;
 /** Spacing of the points tried across that square, stage px. */
 const PROBE_STEP = 8;
 
-/** Ms of a page pan, with a frame to spare. */
-const PAN_MS = 400;
-
 /** Taps the cabinets named, each on its page, in turn. */
 function openCabinets(game: PlayGame, cabinets: [number, string][]): void {
   for (const [page, path] of cabinets) {
-    goTo(game, page);
+    toPage(game, page);
     tapOn(game, page, path);
   }
 }
@@ -26,13 +23,11 @@ const reach: Record<string, (game: PlayGame) => void> = {
     game.advance(1000);
     readOn(game);
     game.advance(1300);
-    game.tap(game.view.img_left);
-    game.advance(PAN_MS);
+    toPage(game, 1);
     for (let n = 1; n <= 6; n++) game.tap(sceneObject(game, 1, `Cabinet${n}`));
   },
   "the phone found under the sofa": (game) => {
-    game.tap(game.view.img_right);
-    game.advance(PAN_MS);
+    toPage(game, 2);
     game.tap(sceneObject(game, 2, "ItemPhoneShock"));
     game.advance(1000);
   },
@@ -64,6 +59,7 @@ const reach: Record<string, (game: PlayGame) => void> = {
     game.tap(sceneObject(game, 1, "Table"));
   },
   "the curtains opened twice": (game) => {
+    toPage(game, 3);
     for (let n = 0; n < 2; n++) {
       game.tap(sceneObject(game, 3, "Curtain1"));
       game.advance(50);

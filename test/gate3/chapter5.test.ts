@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventKey } from "../../src/core/EventKey";
 import { EventManager } from "../../src/core/EventManager";
 import type { Image } from "../../src/engine/nodes/Image";
-import { readOn, sceneObject } from "../gates";
+import { aroundMs, readOn, sceneObject } from "../gates";
 import { bootGate3, gate3Of } from "./gate3Game";
 
 afterEach(() => vi.restoreAllMocks());
@@ -42,6 +42,13 @@ describe("gate 3 chapter 5: the old woman in the street", () => {
     const feet = figures.map((n) => n.localToGlobal(0, n.height).y);
     expect(feet.length).toBe(3);
     for (const y of feet) expect([y > nearKerb, y < chatTop]).toEqual([true, true]);
+  });
+
+  it("the story starts a second after the cars, not a millisecond sooner", () => {
+    const game = bootGate3();
+    const start = game.clock.now();
+    game.startChapter(3, 5);
+    expect(aroundMs(game, start, 1000, () => game.view.worsCub.visible)).toEqual([false, true]);
   });
 
   it("the story starts a second after the cars; leaving within that second starts nothing", () => {
