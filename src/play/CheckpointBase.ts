@@ -9,6 +9,7 @@ import { Image } from "../engine/nodes/Image";
 import { Node } from "../engine/nodes/Node";
 import type { PointerEvent } from "../engine/nodes/NodeEvent";
 import { Inform } from "../view/Inform";
+import { markWon } from "./chapterMarks";
 import { ChatEngine, isTutorialChapter } from "./ChatEngine";
 import type { GameView } from "./GameView";
 import { ItemView } from "./ItemView";
@@ -162,19 +163,24 @@ export class CheckpointBase extends ChatEngine {
   }
 
   /**
-   * Decides the chapter as failed: the failure is counted at once, whatever the player does next; the
-   * result follows, after `lead` has played when given, and then 500 ms later if delayed.
+   * Decides the chapter as failed: the result follows, after `lead` has played when given, and then
+   * 500 ms later if delayed.
    */
   onFail(kind: number, delayed = false, lead?: Timeline): void {
     if (!this.decideOnce()) return;
     const send = this.resultStep(false, kind, delayed);
     if (lead) this.playDw(lead, send);
     else send();
-    this.countFailure();
+    this.lossIsCertain();
   }
 
-  /** Counts the attempt's failure in the saved state; an attempt counts one at most. */
-  countFailure(): void {
+  /**
+   * The one rule of every lost chapter, called the moment its loss is certain (by `onFail` at the
+   * latest): the failure counts at once, an attempt one at most, whatever the player does next, and the
+   * outcome is held until its telling has played.
+   */
+  lossIsCertain(): void {
+    this.holdOutcome();
     if (this.failureCounted) return;
     this.failureCounted = true;
     const data = DataManager.instance;
@@ -185,9 +191,23 @@ export class CheckpointBase extends ChatEngine {
     data.gateFailData = fails;
   }
 
-  /** Decides the chapter as won: the first win stores the star and plays the burst before the result. */
+  /** The chapter's win is certain, though an animation or a last conversation still tells it: it is held. */
+  winIsCertain(): void {
+    this.holdOutcome();
+  }
+
+  /** Starts the conversation that tells a held outcome, which no other conversation can then take over. */
+  tellOutcome(idstr: string): void {
+    this.startConversation(idstr);
+  }
+
+  /**
+   * Decides the chapter as won: it is marked won and passed at once, whatever the player does next; the
+   * first win stores the star and plays the burst before the result.
+   */
   onSuccess(delayed = false): void {
     if (!this.decideOnce()) return;
+    markWon(GmConst.tempGateN, GmConst.chapterN);
     const finish = this.resultStep(true, 0, delayed);
     const data = DataManager.instance;
     const stars = data.gateCondition;
@@ -334,6 +354,12 @@ export class CheckpointBase extends ChatEngine {
 
   private onAnswer2(): void {
     this.clickEvent(2);
+  }
+
+  // A held outcome takes no tap, drop or conversation but its own telling: nothing the player does
+  // meanwhile can start a talk that swallows the outcome's.
+  private holdOutcome(): void {
+    this.gameEndB = true;
   }
 
   /** Marks the chapter decided the first time and does the steps both outcomes share; false after that. */

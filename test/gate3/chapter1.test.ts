@@ -2,93 +2,23 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { PasswordDialog } from "../../src/dialogs/PasswordDialog";
 import type { Image } from "../../src/engine/nodes/Image";
 import { readOn, sceneObject, soundsSince } from "../gates";
-import type { PlayGame } from "../play";
-import { atFlatDoor, bootGate3, gate3Of, goTo, keyIn, talkAfter, tapOn } from "./gate3Game";
+import {
+  bootGate3,
+  enterFlat,
+  gate3Of,
+  goTo,
+  keyIn,
+  openSix,
+  reachAfter,
+  type Step,
+  talkAfter,
+  tapOn,
+} from "./gate3Game";
 
 /** Ms of the opening comic's first two parts and some of the third. */
 const INTO_PART_3_MS = 12000;
 
 afterEach(() => vi.restoreAllMocks());
-
-/** Skips the comic, listens on the landing and opens the door with its code. */
-function enterFlat(game: PlayGame): void {
-  atFlatDoor(game);
-  keyIn(game, "7315");
-  game.advance(1200);
-}
-
-/** Opens six cabinets, `sixth` last, and stays on its page. */
-function openSix(game: PlayGame, sixth: "Cabinet7" | "Cabinet8"): void {
-  const before: [number, string][] = [
-    [1, "inside/Cabinet1"],
-    [1, "inside/Cabinet2"],
-    [2, "Cabinet3"],
-    [2, "Cabinet4"],
-    [2, "Cabinet5"],
-  ];
-  for (const [page, path] of before) {
-    goTo(game, page);
-    tapOn(game, page, path);
-  }
-  goTo(game, 3);
-  tapOn(game, 3, sixth);
-}
-
-/** Steps of the flat, each from wherever the last one left the player. */
-const STEPS = {
-  cabinets: (game: PlayGame) => openSix(game, "Cabinet7"),
-  parcel: (game: PlayGame) => {
-    goTo(game, 3);
-    tapOn(game, 3, "EmsBox");
-    game.takeFoundItem();
-  },
-  movable: (game: PlayGame) => {
-    goTo(game, 3);
-    tapOn(game, 3, "Cabinet8");
-    tapOn(game, 3, "Cabinet8");
-    game.takeFoundItem();
-  },
-  remote: (game: PlayGame) => {
-    goTo(game, 3);
-    tapOn(game, 3, "iphoto");
-    game.takeFoundItem();
-  },
-  airCon: (game: PlayGame) => {
-    goTo(game, 2);
-    game.drag(5, sceneObject(game, 2, "Conditioner"));
-    game.advance(100);
-  },
-  cat: (game: PlayGame) => {
-    goTo(game, 2);
-    tapOn(game, 2, "Cat");
-    game.takeFoundItem();
-  },
-  cage: (game: PlayGame) => {
-    goTo(game, 1);
-    game.drag(4, sceneObject(game, 1, "inside/CatRoom"));
-    game.advance(100);
-  },
-  cabinetStep: (game: PlayGame) => {
-    goTo(game, 2);
-    game.drag(8, sceneObject(game, 2, "heidi"));
-    game.advance(600);
-  },
-  parcelStep: (game: PlayGame) => {
-    goTo(game, 2);
-    game.drag(7, sceneObject(game, 2, "heidi"));
-    game.advance(600);
-  },
-};
-type Step = keyof typeof STEPS;
-
-/** Plays `steps` after the door, reaches for the phone and reads what follows. */
-function reachAfter(game: PlayGame, steps: Step[]): string {
-  enterFlat(game);
-  for (const step of steps) STEPS[step](game);
-  goTo(game, 2);
-  tapOn(game, 2, "Conditioner");
-  return talkAfter(game, 1500);
-}
 
 describe("gate 3 chapter 1: his flat", () => {
   it("wins: the door code, six cabinets, the remote on the air-conditioner, the cat caged, the cabinet as the step", () => {

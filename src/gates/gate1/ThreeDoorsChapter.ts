@@ -97,13 +97,12 @@ export class ThreeDoorsChapter implements GateChapter {
     });
   }
 
+  // The ghost behind 1103 is a loss from the knock on: only its talk is still to come.
   private open1103(): void {
     const gate = this.gate;
+    gate.lossIsCertain();
     gate.lrvisBtn(false, false);
     MusicManager.playSound("door");
-    gate.playDw(this.scene.Knock1103, () => {
-      gate.lrvisBtn(false, false);
-      gate.onChat("0109");
-    });
+    gate.playDw(this.scene.Knock1103, () => gate.tellOutcome("0109"));
   }
 }

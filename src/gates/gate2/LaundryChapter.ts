@@ -83,7 +83,7 @@ export class LaundryChapter implements GateChapter {
       return;
     }
     scene.animationCloth.visible = true;
-    gate.gameEndB = true;
+    gate.winIsCertain();
     gate.playDw(scene.FindTicket, () => {
       SdkManager.sendEvent("game22");
       gate.onSuccess(true);

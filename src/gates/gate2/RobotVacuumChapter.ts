@@ -112,8 +112,10 @@ export class RobotVacuumChapter implements GateChapter {
     const gate = this.gate;
     const scene = this.scene;
     gate.eventManager.sendEvent(EventKey.ITEMUSE);
+    // Before any run the box holds only cat hair: the chapter is lost from here, whatever follows.
     if (!gate.havePiao) {
-      gate.playDw(scene.HairDropCat, () => gate.onChat("0207"));
+      gate.lossIsCertain();
+      gate.playDw(scene.HairDropCat, () => gate.tellOutcome("0207"));
       return;
     }
     gate.lrvisBtn(false, false);

@@ -228,18 +228,22 @@ export class FlatDoorChapter implements GateChapter {
 
   private reachForPhone(): void {
     const { gate, scene } = this;
-    if (gate.havePiao) this.reach(scene.GetPhoneFail, "0304");
+    if (gate.havePiao) this.reach(scene.GetPhoneFail, "0304", false);
     else if (gate.jRen && gate.tOpen && gate.haveCat && gate.isCatNoIn === CAT_CAGED)
-      this.reach(scene.GetPhone, "0302");
+      this.reach(scene.GetPhone, "0302", true);
     else if (gate.jRen && gate.tOpen && gate.isCatNoIn === CAT_CARRIED)
-      this.reach(scene.GetPhoneFail, "0315");
-    else this.reach(scene.CanNotGetPhone, gate.isCatNoIn === CAT_ON_CABINET ? undefined : "0313");
+      this.reach(scene.GetPhoneFail, "0315", false);
+    else if (gate.isCatNoIn === CAT_ON_CABINET) gate.playDw(scene.CanNotGetPhone);
+    else this.reach(scene.CanNotGetPhone, "0313", false);
   }
 
-  private reach(animation: Timeline, conversation: string | undefined): void {
-    this.gate.playDw(animation, () => {
-      if (conversation) this.talk(conversation);
-    });
+  /** The reach settles the chapter; its talk tells how once the animation has played. */
+  private reach(animation: Timeline, conversation: string, won: boolean): void {
+    const gate = this.gate;
+    if (won) gate.winIsCertain();
+    else gate.lossIsCertain();
+    gate.lrvisBtn(false, false);
+    gate.playDw(animation, () => gate.tellOutcome(conversation));
   }
 
   private talk(conversation: string): void {

@@ -79,11 +79,13 @@ export class ShoeRackChapter implements GateChapter {
     const { gate, scene } = this;
     scene.leaving.visible = true;
     gate.lrvisBtn(false, false);
-    // She is on her way out: nothing else is taken from here on.
-    gate.sounding = true;
-    // Leaving without the bag is lost at the door: the walk out only holds the result back.
-    if (scene.bag.visible) gate.onFail(1, true, scene.GirlLeave);
-    else gate.playDw(scene.GirlLeave2, () => gate.onSuccess(true));
+    // Either way the door settles it: the walk out only holds the result back.
+    if (scene.bag.visible) {
+      gate.onFail(1, true, scene.GirlLeave);
+      return;
+    }
+    gate.winIsCertain();
+    gate.playDw(scene.GirlLeave2, () => gate.onSuccess(true));
   }
 
   private moveSeatedGirl(): void {

@@ -92,8 +92,8 @@ export class StreetChapter {
     const { gate, scene } = this;
     if (gate.gameView.pageNum !== TAXI_PAGE) return;
     gate.lrvisBtn(false, false);
-    gate.gameEndB = true;
     if (gate.jOpen && gate.haveCat) {
+      gate.winIsCertain();
       gate.playDw(scene.GirlToTaxi, () =>
         gate.playDw(scene.TaxiGo, () => gate.winAfterCutscene(ENDING.parts, ENDING.id)),
       );

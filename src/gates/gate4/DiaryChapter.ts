@@ -51,16 +51,10 @@ export class DiaryChapter implements GateChapter {
     console.log(
       `eraser let go at x ${x}; touches left ${touches[0]}, middle ${touches[1]}, right ${touches[2]}`,
     );
-    const erasings = [
-      { erase: scene.Rubber03, ending: () => gate.onFail(1, true) },
-      { erase: scene.Rubber01, ending: () => gate.onChat("0408") },
-      { erase: scene.Rubber02, ending: () => gate.onFail(1, true) },
-    ];
-    const { erase, ending } = erasings[band];
-    gate.playDw(erase, () => {
-      gate.lrvisBtn(false, false);
-      ending();
-    });
+    if (band === 1) {
+      gate.winIsCertain();
+      gate.playDw(scene.Rubber01, () => gate.tellOutcome("0408"));
+    } else gate.onFail(1, true, band === 0 ? scene.Rubber03 : scene.Rubber02);
   }
 
   private armRoom(): void {
@@ -108,14 +102,15 @@ export class DiaryChapter implements GateChapter {
   private openDiary(): void {
     const gate = this.gate;
     const scene = this.scene;
+    // Without the eraser the tears come back: lost from the moment the diary opens.
+    const lost = !gate.haveCtr;
+    if (lost) gate.lossIsCertain();
     gate.lrvisBtn(false, false);
     scene.diary.visible = true;
     scene.photoEraser.visible = false;
     gate.playDw(scene.BookOpen, () => {
       gate.havePiao = true;
-      if (gate.haveCtr) return;
-      gate.lrvisBtn(false, false);
-      gate.onChat("0409");
+      if (lost) gate.tellOutcome("0409");
     });
   }
 }

@@ -67,8 +67,8 @@ export class PlatesChapter implements GateChapter {
     const timers = engine().timers;
     timers.clear(gate, this.timeUp);
     if (id === PLATE_1102) {
-      // Decided here: the plates must not answer during the wait, or a swap could also lose the chapter.
-      gate.gameEndB = true;
+      // Settled here: the plates must not answer during the wait, or a swap could also lose the chapter.
+      gate.winIsCertain();
       timers.once(gate, ENDING_DELAY_MS, () => gate.endWith(ENDING));
     } else if (id === PLATE_1103) {
       gate.lrvisBtn(false, false);
