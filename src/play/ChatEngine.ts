@@ -282,7 +282,10 @@ export abstract class ChatEngine {
     if (line.nextChatId1 === WIN_LINE || path.has(line)) return false;
     const answered = line.answer1 !== "" || line.answer2 !== "";
     const ways = answered
-      ? [...(line.answer1 !== "" ? [line.nextChatId1] : []), ...(line.answer2 !== "" ? [line.nextChatId2] : [])]
+      ? [
+          ...(line.answer1 !== "" ? [line.nextChatId1] : []),
+          ...(line.answer2 !== "" ? [line.nextChatId2] : []),
+        ]
       : [line.nextChatId1];
     path.add(line);
     const lost = ways.every((id) => {
