@@ -10,6 +10,7 @@ import {
   keyIn,
   openSix,
   reachAfter,
+  STEPS,
   type Step,
   talkAfter,
   tapOn,
@@ -63,6 +64,34 @@ describe("gate 3 chapter 1: his flat", () => {
     game.advance(3000);
     expect(game.result()).toEqual({ outcome: "failure", star: 0, failures: 1, sent: 1 });
   });
+
+  it.each<[string, Step[], string, "success" | "failure"]>([
+    [
+      "with the cabinet as the step",
+      ["cabinets", "parcel", "movable", "remote", "airCon", "cat", "cage", "cabinetStep"],
+      "拿到他藏起来的手机了，可电池没电，关机了。",
+      "success",
+    ],
+    [
+      "with the parcel box as the step",
+      ["parcel", "parcelStep"],
+      "纸箱一踩就塌，她重重地摔了下来。",
+      "failure",
+    ],
+  ])(
+    "the reach %s settles the chapter: a crack tapped meanwhile starts no talk of its own",
+    (_how, steps, line, outcome) => {
+      const game = bootGate3();
+      enterFlat(game);
+      for (const step of steps) STEPS[step](game);
+      goTo(game, 2);
+      tapOn(game, 2, "Conditioner");
+      tapOn(game, 2, "hitdoor2");
+      expect(talkAfter(game, 1500)).toBe(line);
+      game.advance(3000);
+      expect(game.result()).toMatchObject({ outcome, sent: 1 });
+    },
+  );
 
   it("a reach with nothing done only shows the failed stretch", () => {
     const game = bootGate3();
