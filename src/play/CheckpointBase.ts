@@ -11,7 +11,7 @@ import type { PointerEvent } from "../engine/nodes/NodeEvent";
 import { Inform } from "../view/Inform";
 import { ChatEngine, isTutorialChapter } from "./ChatEngine";
 import { markWon } from "./chapterMarks";
-import type { GameView } from "./GameView";
+import { type GameView, PAGE_WIDTH } from "./GameView";
 import { ItemView } from "./ItemView";
 import { guideIn } from "./Spotlight";
 
@@ -19,8 +19,6 @@ import { guideIn } from "./Spotlight";
 const ANSWER_GUIDE_STEP = 4;
 /** Ms between deciding a chapter and its result, when delayed. */
 const RESULT_DELAY_MS = 500;
-/** Width of one page of a chapter scene. */
-const PAGE_WIDTH = 720;
 /** Items the bar holds at most. */
 const BAR_SLOTS = 4;
 /** Failures of a chapter after which its hint page opens by itself. */

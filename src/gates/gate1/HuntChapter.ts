@@ -97,7 +97,7 @@ export class HuntChapter implements GateChapter {
 
   /** The present found: the ending comic plays, then the chapter is won on an empty stage. */
   wonByConversation(): void {
-    this.gate.winAfterCutscene(ENDING.parts, ENDING.id);
+    this.gate.winAfterCutscene(ENDING);
   }
 
   private armHunt(): void {

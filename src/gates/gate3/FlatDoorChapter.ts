@@ -12,7 +12,6 @@ import { CLOSED_CABINET, imageAt, nodeAt, OPEN_CABINET, openCabinet } from "./sc
 
 /** The gate's opening comic, in four parts. */
 const OPENING = { id: "0301", parts: 4 };
-const PAGES = 3;
 /** Ms after the comic until she speaks on the landing. */
 const LANDING_MS = 200;
 /** Ms between the door opening and the room showing. */
@@ -54,10 +53,7 @@ export class FlatDoorChapter implements GateChapter {
     scene.outside.visible = true;
     scene.inside.visible = false;
     scene.caged.visible = false;
-    gate.setLeftRight(false, PAGES);
-    scene.box1.visible = false;
-    gate.gameView.tsBtn.visible = false;
-    gate.playCutscene(OPENING.parts, OPENING.id, () => this.openingEnded());
+    gate.openWith(OPENING, scene.box1, () => this.openingEnded());
     scene.cabinetStep.visible = false;
     scene.emsStep.visible = false;
     // Each cabinet, and where the remote lies in it when it is the sixth opened.
@@ -114,13 +110,8 @@ export class FlatDoorChapter implements GateChapter {
 
   private openingEnded(): void {
     const { gate, scene } = this;
-    const view = gate.gameView;
-    scene.box1.visible = true;
-    view.tsBtn.visible = true;
-    gate.itemCub.visible = true;
     scene.outside.visible = true;
     scene.inside.visible = false;
-    gate.setLeftRight(true, PAGES);
     gate.lrvisBtn(false, false);
     gate.popTsPage();
     engine().timers.once(gate, LANDING_MS, () => {

@@ -94,9 +94,7 @@ export class StreetChapter {
     gate.lrvisBtn(false, false);
     if (gate.jOpen && gate.haveCat) {
       gate.winIsCertain();
-      gate.playDw(scene.GirlToTaxi, () =>
-        gate.playDw(scene.TaxiGo, () => gate.winAfterCutscene(ENDING.parts, ENDING.id)),
-      );
+      gate.playDw(scene.GirlToTaxi, () => gate.playDw(scene.TaxiGo, () => gate.winAfterCutscene(ENDING)));
       return;
     }
     nodeAt(this.out(2), "Girl").visible = false;

@@ -57,7 +57,7 @@ export class DarkRoomChapter implements GateChapter {
     else if (page === LIVING_ROOM && !gate.havePiao) gate.lrvisBtn(true, true);
     else if (page === LIVING_ROOM) {
       this.scene.visible = false;
-      gate.endWith(ENDING);
+      gate.winAfterCutscene(ENDING);
     }
   }
 

@@ -69,7 +69,7 @@ export class PlatesChapter implements GateChapter {
     if (id === PLATE_1102) {
       // Settled here: the plates must not answer during the wait, or a swap could also lose the chapter.
       gate.winIsCertain();
-      timers.once(gate, ENDING_DELAY_MS, () => gate.endWith(ENDING));
+      timers.once(gate, ENDING_DELAY_MS, () => gate.winAfterCutscene(ENDING));
     } else if (id === PLATE_1103) {
       gate.lrvisBtn(false, false);
       gate.onChat("0407");
