@@ -7,8 +7,9 @@ import type { Image } from "../../engine/nodes/Image";
 import type { Node } from "../../engine/nodes/Node";
 import type { Gate031UI } from "../../layouts/generated";
 import type { GateChapter } from "../GateChapter";
+import { OPEN_CABINET } from "../pictures";
 import { type Checkpoint3, DOOR_LOCK } from "./Checkpoint3";
-import { CLOSED_CABINET, imageAt, nodeAt, OPEN_CABINET, openCabinet } from "./sceneNodes";
+import { CLOSED_CABINET, imageAt, nodeAt, openCabinet } from "./sceneNodes";
 
 /** The gate's opening comic, in four parts. */
 const OPENING = { id: "0301", parts: 4 };

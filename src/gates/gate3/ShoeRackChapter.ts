@@ -4,6 +4,7 @@ import type { Image } from "../../engine/nodes/Image";
 import type { Node } from "../../engine/nodes/Node";
 import type { Gate034UI } from "../../layouts/generated";
 import type { GateChapter } from "../GateChapter";
+import { OPEN_CURTAIN } from "../pictures";
 import { type Checkpoint3, PHONE_LOCK } from "./Checkpoint3";
 import { imageAt, openCabinet } from "./sceneNodes";
 
@@ -15,7 +16,6 @@ const SLIPPERS_SIZE = [56, 31] as const;
 const PHONE_OPENING = 2;
 const LOCKED_PHONE = "alluse/PhoneLock.png";
 const PHONE_SIZE = [25, 43] as const;
-const OPEN_CURTAIN = "alluse/ltemcurtain2.png";
 const CURTAIN2_OPEN_AT = [319, 428] as const;
 const OPEN_WARDROBE = "gate/gate3/ltemWardrobeOpen.png";
 /** The seated girl is drawn over the whole hallway. */
@@ -110,15 +110,15 @@ export class ShoeRackChapter implements GateChapter {
       gate.lrvisBtn(false, false);
       gate.onChat("0310");
     });
-    gate.itemClick(page, "Bag", () => gate.dragItem(ImageKey.bag, () => this.takeBag()));
+    gate.itemClick(page, "Bag", () => this.takeBag());
   }
 
   private takeBag(): void {
     const { gate, scene } = this;
-    scene.bag.alpha = 0;
-    scene.bag.visible = false;
-    gate.getItem(ImageKey.bag);
-    gate.earnHiddenStar(BONUS_ROW, BONUS_SLOT);
+    gate.takeItem(scene.bag, ImageKey.bag, () => {
+      scene.bag.alpha = 0;
+      gate.earnHiddenStar(BONUS_ROW, BONUS_SLOT);
+    });
   }
 
   private hitFourCabit(page: Node, name: string, x: number, y: number): void {
