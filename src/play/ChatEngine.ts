@@ -46,7 +46,7 @@ export abstract class ChatEngine {
   soundB = false;
   /** A conversation runs; the gate script clears it when the conversation hands back. */
   sounding = false;
-  /** The chapter is decided; the engine only reads it. */
+  /** The outcome is settled: the chapter is decided, or its outcome is certain and still being told. */
   gameEndB = false;
   /** The one-time spotlight on the chat box of the first chapter has been laid. */
   onePB = false;
