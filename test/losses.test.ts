@@ -1,10 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { ResulteView } from "../src/screens/ResulteView";
-import { pan } from "./gate2/gate2Game";
 import {
   climbHouse,
   enterFlat,
-  goTo,
   leaveHouse,
   lockOutPhone,
   moveTv,
@@ -16,8 +14,8 @@ import {
   takeDamp,
   takeGoodHead,
 } from "./gate3/gate3Game";
-import { panRight, take, toPage } from "./gate4/gate4Game";
-import { bootGate, CONTINUE, leaveByHintPage, readOn, sceneObject, TITLE_MS } from "./gates";
+import { take } from "./gate4/gate4Game";
+import { bootGate, CONTINUE, leaveByHintPage, pan, readOn, sceneObject, TITLE_MS, toPage } from "./gates";
 import type { PlayGame } from "./play";
 import { current } from "./screens";
 
@@ -104,7 +102,7 @@ function emptyDustBox(game: PlayGame, run: boolean): void {
 function reachAfter(game: PlayGame, steps: Step[]): void {
   enterFlat(game, true);
   for (const step of steps) STEPS[step](game);
-  goTo(game, 2);
+  toPage(game, 2);
   tapScene(game, 2, "Conditioner");
 }
 
@@ -115,15 +113,15 @@ function charge(game: PlayGame, head: "good" | "damp"): void {
   takeDamp(game, "PhoneChargeLine");
   moveTv(game);
   plug(game, DAMP_CABLE);
-  goTo(game, 3);
+  toPage(game, 3);
   game.drag(head === "good" ? GOOD_HEAD : DAMP_HEAD, sceneObject(game, 3, "heidi"));
 }
 
 /** Gate 3 chapter 3: the clock tapped `taps` times, then the phone. */
 function phoneAt(game: PlayGame, taps: number): void {
-  goTo(game, 2);
+  toPage(game, 2);
   for (let n = 0; n < taps; n++) tapScene(game, 2, "Clock");
-  goTo(game, 1);
+  toPage(game, 1);
   tapScene(game, 1, "Phone");
 }
 
@@ -133,7 +131,7 @@ function eraseAt(game: PlayGame, x: number): void {
   tapScene(game, 1, "Table");
   tapScene(game, 1, "Rubber/Rubberx");
   game.takeFoundItem();
-  panRight(game);
+  pan(game, "right");
   tapScene(game, 2, "Drawer");
   tapScene(game, 2, "Book");
   game.advance(2200);
@@ -286,7 +284,7 @@ const LOSSES: Route[] = [
     "the cat woken",
     (game) => {
       enterFlat(game, true);
-      goTo(game, 2);
+      toPage(game, 2);
       tapScene(game, 2, "Cat");
     },
   ],
@@ -310,7 +308,7 @@ const LOSSES: Route[] = [
     2,
     "the cat petted",
     (game) => {
-      goTo(game, 2);
+      toPage(game, 2);
       tapScene(game, 2, "Cat");
     },
   ],
@@ -339,7 +337,7 @@ const LOSSES: Route[] = [
     3,
     "the cat petted",
     (game) => {
-      goTo(game, 2);
+      toPage(game, 2);
       tapScene(game, 2, "Cat");
     },
   ],
@@ -348,7 +346,7 @@ const LOSSES: Route[] = [
     4,
     "leaving without the bag",
     (game) => {
-      goTo(game, 2);
+      toPage(game, 2);
       tapScene(game, 2, "door");
     },
   ],
@@ -388,7 +386,7 @@ const LOSSES: Route[] = [
     "out without the bag",
     (game) => {
       climbHouse(game);
-      goTo(game, 3);
+      toPage(game, 3);
       tapScene(game, 3, "home3/DoorRight3");
     },
   ],
@@ -409,7 +407,7 @@ const LOSSES: Route[] = [
     "the diary without the eraser",
     (game) => {
       game.tap("jump");
-      panRight(game);
+      pan(game, "right");
       tapScene(game, 2, "Drawer");
       tapScene(game, 2, "Book");
     },

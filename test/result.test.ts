@@ -166,8 +166,9 @@ describe("result screen", () => {
     const game = home(5);
     const events = recordEvents(EventKey.TOHOMEVIEW, EventKey.TOGUOVIEW);
     showResult(1, 2, true);
+    const continueAt = game.pointOf(panel().nxtBtn);
     game.tap(panel().back);
-    game.tap(panel().nxtBtn);
+    game.tap(continueAt);
     game.advance(1000);
     expect([events, game.data.powerN]).toEqual([["TOHOMEVIEW"], 5]);
   });

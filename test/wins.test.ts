@@ -1,9 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { GmConst } from "../src/core/GmConst";
 import { HomeView } from "../src/screens/HomeView";
-import { goTo, tapOn } from "./gate3/gate3Game";
-import { panRight } from "./gate4/gate4Game";
-import { bootGate, CONTINUE, leaveByHintPage, readOn, sceneObject, TITLE_MS } from "./gates";
+import { tapOn } from "./gate3/gate3Game";
+import { bootGate, CONTINUE, leaveByHintPage, pan, readOn, sceneObject, TITLE_MS, toPage } from "./gates";
 import type { PlayGame } from "./play";
 import { current, setCell } from "./screens";
 
@@ -58,9 +57,9 @@ const WINS: { gate: number; chapter: number; win: (game: PlayGame) => void }[] =
     gate: 3,
     chapter: 3,
     win: (game) => {
-      goTo(game, 2);
+      toPage(game, 2);
       for (let n = 0; n < 3; n++) tapOn(game, 2, "Clock");
-      goTo(game, 1);
+      toPage(game, 1);
       tapOn(game, 1, "Phone");
       answerInTurn(game, [1, 1]);
     },
@@ -73,7 +72,7 @@ const WINS: { gate: number; chapter: number; win: (game: PlayGame) => void }[] =
       game.tap(sceneObject(game, 1, "Table"));
       game.tap(sceneObject(game, 1, "Rubber/Rubberx"));
       game.takeFoundItem();
-      panRight(game);
+      pan(game, "right");
       game.tap(sceneObject(game, 2, "Drawer"));
       game.tap(sceneObject(game, 2, "Book"));
       game.advance(2200);

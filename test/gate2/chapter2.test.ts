@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Image } from "../../src/engine/nodes/Image";
 import { SdkManager } from "../../src/sdk/SdkManager";
 import { Inform } from "../../src/view/Inform";
-import { readOn, sceneObject, soundsSince } from "../gates";
+import { pan, readOn, sceneObject, soundsSince } from "../gates";
 import type { PlayGame } from "../play";
-import { arrows, bootGate2, gate2Of, pan } from "./gate2Game";
+import { arrows, bootGate2, gate2Of } from "./gate2Game";
 
 const SHIRT = 2;
 const CAT = 4;
@@ -102,7 +102,6 @@ describe("gate 2 chapter 2: the laundry", () => {
       false,
     ]);
     expect(readOn(game).text).toContain("下集预告");
-    game.tapChat();
     expect(arrows(game)).toEqual([true, false]);
     expect(tv.skin).toBe("gate/gate2/ItemTvOn.png");
   });

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PasswordDialog } from "../../src/dialogs/PasswordDialog";
 import type { Image } from "../../src/engine/nodes/Image";
-import { readOn, sceneObject, soundsSince } from "../gates";
+import { aroundMs, clockAtSound, readOn, sceneObject, soundsSince, toPage } from "../gates";
+import type { PlayGame } from "../play";
 import {
+  atFlatDoor,
   bootGate3,
   enterFlat,
   gate3Of,
-  goTo,
   keyIn,
   openSix,
   reachAfter,
@@ -22,25 +23,60 @@ const INTO_PART_3_MS = 12000;
 afterEach(() => vi.restoreAllMocks());
 
 describe("gate 3 chapter 1: his flat", () => {
-  it("wins: the door code, six cabinets, the remote on the air-conditioner, the cat caged, the cabinet as the step", () => {
+  it.each<[string, (game: PlayGame) => [from: number, ms: number, happened: () => boolean]]>([
+    [
+      "the landing's talk 200 ms after the comic",
+      (game) => {
+        game.startChapter(3, 1);
+        game.tap("jump");
+        return [game.clock.now(), 200, () => game.view.worsCub.visible];
+      },
+    ],
+    [
+      "the way in a second after the door opens",
+      (game) => {
+        atFlatDoor(game);
+        keyIn(game, "731");
+        const lastKey = () => game.tap(PasswordDialog.ins().password.getChildByName("ps5") ?? "ps5");
+        return [
+          clockAtSound(game, "door", 1000, lastKey),
+          1000,
+          () => sceneObject(game, 1, "inside").visible,
+        ];
+      },
+    ],
+  ])("%s, not a millisecond sooner", (_what, reach) => {
     const game = bootGate3();
-    const first = reachAfter(game, [
-      "cabinets",
-      "parcel",
-      "movable",
-      "remote",
-      "airCon",
-      "cat",
-      "cage",
-      "cabinetStep",
-    ]);
-    expect(first).toBe("拿到他藏起来的手机了，可电池没电，关机了。");
-    expect(gate3Of(game).curGate?.getChildByName("box2")?.getChildByName("Conditioner")).toMatchObject({
-      skin: "alluse/ltemconditioner.png",
-    });
-    game.advance(3000);
-    expect(game.result()).toEqual({ outcome: "success", star: 1, failures: 0, sent: 1 });
+    const [from, ms, happened] = reach(game);
+    expect(aroundMs(game, from, ms, happened)).toEqual([false, true]);
   });
+
+  it.each<[string, Step[]]>([
+    ["", []],
+    [", dropped after the parcel box", ["parcelStep"]],
+  ])(
+    "wins: the door code, six cabinets, the remote on the air-conditioner, the cat caged, the cabinet as the step%s",
+    (_how, before) => {
+      const game = bootGate3();
+      const first = reachAfter(game, [
+        "cabinets",
+        "parcel",
+        "movable",
+        "remote",
+        "airCon",
+        "cat",
+        "cage",
+        ...before,
+        "cabinetStep",
+      ]);
+      expect(first).toBe("拿到他藏起来的手机了，可电池没电，关机了。");
+      expect(gate3Of(game).curGate?.getChildByName("box2")?.getChildByName("Conditioner")).toMatchObject({
+        skin: "alluse/ltemconditioner.png",
+      });
+      game.advance(3000);
+      expect(game.result()).toEqual({ outcome: "success", star: 1, failures: 0, sent: 1 });
+    },
+  );
 
   it.each<[string, Step[], string]>([
     ["the cat woken before the remote", [], "喵嗷！（猫被吵醒，一口咬了上来）"],
@@ -51,12 +87,22 @@ describe("gate 3 chapter 1: his flat", () => {
       "她抱着猫往上爬，脚下的柜子撑不住了。",
     ],
     ["no step once the cat is moved", ["cabinets", "remote", "airCon", "cat"], "脚下一软——糟了，踩到猫了！"],
+    [
+      "no step with the cat caged",
+      ["cabinets", "remote", "airCon", "cat", "cage"],
+      "脚下一软——糟了，踩到猫了！",
+    ],
+    [
+      "the parcel box dropped after the cabinet",
+      ["cabinets", "parcel", "movable", "cabinetStep", "parcelStep"],
+      "纸箱一踩就塌，她重重地摔了下来。",
+    ],
   ])("fails with %s", (how, steps, line) => {
     const game = bootGate3();
     let first: string;
     if (how.startsWith("the cat woken")) {
       enterFlat(game);
-      goTo(game, 2);
+      toPage(game, 2);
       tapOn(game, 2, "Cat");
       first = talkAfter(game, 0);
     } else first = reachAfter(game, steps);
@@ -84,7 +130,7 @@ describe("gate 3 chapter 1: his flat", () => {
       const game = bootGate3();
       enterFlat(game);
       for (const step of steps) STEPS[step](game);
-      goTo(game, 2);
+      toPage(game, 2);
       tapOn(game, 2, "Conditioner");
       tapOn(game, 2, "hitdoor2");
       expect(talkAfter(game, 1500)).toBe(line);
@@ -96,7 +142,7 @@ describe("gate 3 chapter 1: his flat", () => {
   it("a reach with nothing done only shows the failed stretch", () => {
     const game = bootGate3();
     enterFlat(game);
-    goTo(game, 2);
+    toPage(game, 2);
     const before = game.audio.calls.length;
     tapOn(game, 2, "Conditioner");
     game.advance(1500);
@@ -153,8 +199,11 @@ describe("gate 3 chapter 1: his flat", () => {
         if (action === "tap") {
           tapOn(game, 3, "Cabinet8");
           log.push(state());
-        } else tapOn(game, 3, action === "parcel" ? "EmsBox" : "iphoto");
-        game.takeFoundItem();
+          if (state() === "taken") game.takeFoundItem();
+        } else {
+          tapOn(game, 3, action === "parcel" ? "EmsBox" : "iphoto");
+          game.takeFoundItem();
+        }
       }
       expect(log).toEqual(seen);
       expect(game.view.itemCub.nameArr.slice(0, game.view.itemCub.itemNum)).toContain(8);
@@ -167,6 +216,7 @@ describe("gate 3 chapter 1: his flat", () => {
     game.advance(INTO_PART_3_MS);
     game.tap("jump");
     game.advance(300);
+    expect(game.cutscenes).toEqual([{ id: "0301", parts: 4 }]);
     expect(game.readChat().text).toBe("雨夜，她决定亲自去他家，找出真相。");
     readOn(game);
     game.advance(10000);

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Image } from "../../src/engine/nodes/Image";
-import { sceneObject } from "../gates";
+import { sceneObject, toPage } from "../gates";
 import type { PlayGame } from "../play";
 import { toasts } from "../screens";
-import { bootGate3, goTo, moveTv, plug, takeDamp, takeGoodHead, talkAfter, tapOn } from "./gate3Game";
+import { bootGate3, moveTv, plug, takeDamp, takeGoodHead, talkAfter, tapOn } from "./gate3Game";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -21,7 +21,7 @@ function held(game: PlayGame): (number | undefined)[] {
 
 /** Empties the barrel shirt by shirt into the open machine, tips it and takes the cable. */
 function takeGoodCable(game: PlayGame): void {
-  goTo(game, 1);
+  toPage(game, 1);
   const machine = sceneObject(game, 1, "WashingMachine") as Image;
   if (machine.skin !== "alluse/ItemWashingMachineOpen.png") tapOn(game, 1, "WashingMachine");
   for (let shirt = 0; shirt < 5; shirt++) {
@@ -77,7 +77,7 @@ describe("gate 3 chapter 2: the charger", () => {
   it("petting the cat fails", () => {
     const game = bootGate3();
     game.startChapter(3, 2);
-    goTo(game, 2);
+    toPage(game, 2);
     tapOn(game, 2, "Cat");
     expect(talkAfter(game, 0)).toBe("喵～（摸着摸着，她把充电的事全忘了。）");
     game.advance(3000);

@@ -1,11 +1,8 @@
 import { PasswordDialog } from "../../src/dialogs/PasswordDialog";
 import type { Checkpoint3 } from "../../src/gates/gate3/Checkpoint3";
 import type { GameOptions } from "../game";
-import { bootGate, readOn, sceneObject } from "../gates";
+import { bootGate, readOn, sceneObject, toPage } from "../gates";
 import type { PlayGame } from "../play";
-
-/** Ms a page pan takes, with a frame to spare. */
-export const PAN_MS = 400;
 
 /** The headless game with gate 3's art loaded, as after the gate loading screen. */
 export function bootGate3(options?: GameOptions): PlayGame {
@@ -29,12 +26,6 @@ export function keyIn(game: PlayGame, code: string): void {
   }
 }
 
-/** Pans one page left (-1) or right (1) and lets the pan end. */
-export function pan(game: PlayGame, direction: -1 | 1): void {
-  game.tap(direction < 0 ? game.view.img_left : game.view.img_right);
-  game.advance(PAN_MS);
-}
-
 /** Taps the scene object at `path` on page `page` and lets a frame pass. */
 export function tapOn(game: PlayGame, page: number, path: string): void {
   game.tap(sceneObject(game, page, path));
@@ -49,13 +40,6 @@ export function talkAfter(game: PlayGame, ms: number): string {
   return first;
 }
 
-/** Pans until page `page` (1 to 3) is shown. */
-export function goTo(game: PlayGame, page: number): void {
-  for (let guard = 0; guard < 4 && game.view.pageNum + 1 !== page; guard++)
-    pan(game, game.view.pageNum + 1 < page ? 1 : -1);
-  if (game.view.pageNum + 1 !== page) throw new Error(`page ${page} cannot be reached`);
-}
-
 /** Chapter 1 from its start (made here unless `started`): the comic skipped, the landing's talk read, the door's keypad opened. */
 export function atFlatDoor(game: PlayGame, started = false): void {
   if (!started) game.startChapter(3, 1);
@@ -68,7 +52,7 @@ export function atFlatDoor(game: PlayGame, started = false): void {
 
 /** Opens the curtains of chapter 4 twice and taps the phone behind them: the keypad opens. */
 export function openPhone(game: PlayGame): void {
-  goTo(game, 3);
+  toPage(game, 3);
   tapOn(game, 3, "Curtain1");
   tapOn(game, 3, "Curtain1");
   tapOn(game, 3, "shouji");
@@ -89,21 +73,21 @@ export function climbHouse(game: PlayGame): void {
   game.startChapter(3, 6);
   game.advance(1000);
   readOn(game);
-  goTo(game, 2);
+  toPage(game, 2);
   tapOn(game, 2, "home1/DoorRight1");
-  goTo(game, 1);
+  toPage(game, 1);
   tapOn(game, 1, "home2/DoorRight2");
 }
 
 /** Chapter 6: takes the bag beside the front door. */
 export function takeBag(game: PlayGame): void {
-  goTo(game, 3);
+  toPage(game, 3);
   tapOn(game, 3, "home3/Bag");
   game.takeFoundItem();
 }
 
 export function leaveHouse(game: PlayGame): void {
-  goTo(game, 3);
+  toPage(game, 3);
   tapOn(game, 3, "home3/DoorRight3");
   game.advance(400);
 }
@@ -125,10 +109,10 @@ export function openSix(game: PlayGame, sixth: "Cabinet7" | "Cabinet8"): void {
     [2, "Cabinet5"],
   ];
   for (const [page, path] of before) {
-    goTo(game, page);
+    toPage(game, page);
     tapOn(game, page, path);
   }
-  goTo(game, 3);
+  toPage(game, 3);
   tapOn(game, 3, sixth);
 }
 
@@ -136,43 +120,43 @@ export function openSix(game: PlayGame, sixth: "Cabinet7" | "Cabinet8"): void {
 export const STEPS = {
   cabinets: (game: PlayGame) => openSix(game, "Cabinet7"),
   parcel: (game: PlayGame) => {
-    goTo(game, 3);
+    toPage(game, 3);
     tapOn(game, 3, "EmsBox");
     game.takeFoundItem();
   },
   movable: (game: PlayGame) => {
-    goTo(game, 3);
+    toPage(game, 3);
     tapOn(game, 3, "Cabinet8");
     tapOn(game, 3, "Cabinet8");
     game.takeFoundItem();
   },
   remote: (game: PlayGame) => {
-    goTo(game, 3);
+    toPage(game, 3);
     tapOn(game, 3, "iphoto");
     game.takeFoundItem();
   },
   airCon: (game: PlayGame) => {
-    goTo(game, 2);
+    toPage(game, 2);
     game.drag(5, sceneObject(game, 2, "Conditioner"));
     game.advance(100);
   },
   cat: (game: PlayGame) => {
-    goTo(game, 2);
+    toPage(game, 2);
     tapOn(game, 2, "Cat");
     game.takeFoundItem();
   },
   cage: (game: PlayGame) => {
-    goTo(game, 1);
+    toPage(game, 1);
     game.drag(4, sceneObject(game, 1, "inside/CatRoom"));
     game.advance(100);
   },
   cabinetStep: (game: PlayGame) => {
-    goTo(game, 2);
+    toPage(game, 2);
     game.drag(8, sceneObject(game, 2, "heidi"));
     game.advance(600);
   },
   parcelStep: (game: PlayGame) => {
-    goTo(game, 2);
+    toPage(game, 2);
     game.drag(7, sceneObject(game, 2, "heidi"));
     game.advance(600);
   },
@@ -183,17 +167,17 @@ export type Step = keyof typeof STEPS;
 export function reachAfter(game: PlayGame, steps: Step[]): string {
   enterFlat(game);
   for (const step of steps) STEPS[step](game);
-  goTo(game, 2);
+  toPage(game, 2);
   tapOn(game, 2, "Conditioner");
   return talkAfter(game, 1500);
 }
 
 /** Opens three cabinets, the third on page 3, and takes the head it holds. */
 export function takeGoodHead(game: PlayGame): void {
-  goTo(game, 2);
+  toPage(game, 2);
   tapOn(game, 2, "Cabinet1");
   tapOn(game, 2, "Cabinet2");
-  goTo(game, 3);
+  toPage(game, 3);
   tapOn(game, 3, "CabinetL");
   tapOn(game, 3, "charpho");
   game.takeFoundItem();
@@ -201,20 +185,20 @@ export function takeGoodHead(game: PlayGame): void {
 
 /** Opens the machine (if shut) and takes one of the damp parts lying in it. */
 export function takeDamp(game: PlayGame, part: "PhoneCharge" | "PhoneChargeLine"): void {
-  goTo(game, 1);
+  toPage(game, 1);
   if (!sceneObject(game, 1, part).visible) tapOn(game, 1, "WashingMachine");
   tapOn(game, 1, part);
   game.takeFoundItem();
 }
 
 export function plug(game: PlayGame, id: number): void {
-  goTo(game, 3);
+  toPage(game, 3);
   game.drag(id, sceneObject(game, 3, "heidi"));
   game.advance(100);
 }
 
 export function moveTv(game: PlayGame): void {
-  goTo(game, 3);
+  toPage(game, 3);
   tapOn(game, 3, "Tvoff");
   game.advance(600);
 }

@@ -1,5 +1,7 @@
+import { EventKey } from "../../core/EventKey";
 import { ImageKey } from "../../data/ImageKey";
 import { WuPingDialog } from "../../dialogs/WuPingDialog";
+import { HitArea } from "../../engine/nodes/HitArea";
 import type { Image } from "../../engine/nodes/Image";
 import type { Node } from "../../engine/nodes/Node";
 import type { Gate034UI } from "../../layouts/generated";
@@ -16,6 +18,8 @@ const SLIPPERS_SIZE = [56, 31] as const;
 const PHONE_OPENING = 2;
 const LOCKED_PHONE = "alluse/PhoneLock.png";
 const PHONE_SIZE = [25, 43] as const;
+/** The small phone behind the curtain takes a finger-sized tap round itself. */
+const PHONE_TAP_AREA = HitArea.rect(-27.5, -18.5, 80, 80);
 const CURTAIN2_OPEN_AT = [319, 428] as const;
 const OPEN_WARDROBE = "gate/gate3/ltemWardrobeOpen.png";
 /** The seated girl is drawn over the whole hallway. */
@@ -117,7 +121,10 @@ export class ShoeRackChapter implements GateChapter {
     const { gate, scene } = this;
     gate.takeItem(scene.bag, ImageKey.bag, () => {
       scene.bag.alpha = 0;
-      gate.earnHiddenStar(BONUS_ROW, BONUS_SLOT);
+      // The star is kept at once, but its burst waits for the item-found dialog to close, or it
+      // would play unseen under it.
+      if (gate.storeHiddenStar(BONUS_ROW, BONUS_SLOT))
+        gate.eventManager.addOnce(EventKey.GETITEM, gate, () => gate.playXin(() => {}));
     });
   }
 
@@ -129,6 +136,7 @@ export class ShoeRackChapter implements GateChapter {
     gate.tempNum += 1;
     if (gate.tempNum !== PHONE_OPENING) return;
     const phone = gate.addImage(page, LOCKED_PHONE, x, y, "shouji", ...PHONE_SIZE);
+    phone.hitArea = PHONE_TAP_AREA;
     phone.on("click", () => {
       phone.visible = false;
       gate.askKeypad(PHONE_LOCK, (right) => this.phoneAnswered(right === true));
