@@ -15,7 +15,17 @@ import {
   takeGoodHead,
 } from "./gate3/gate3Game";
 import { take } from "./gate4/gate4Game";
-import { bootGate, CONTINUE, leaveByHintPage, pan, readOn, sceneObject, TITLE_MS, toPage } from "./gates";
+import {
+  bootGate,
+  CONTINUE,
+  leaveByHintPage,
+  pan,
+  readOn,
+  sceneObject,
+  TITLE_MS,
+  toPage,
+  waitUntilReachable,
+} from "./gates";
 import type { PlayGame } from "./play";
 import { current } from "./screens";
 
@@ -30,6 +40,8 @@ const PLATE_1103 = 15;
 const ERASER = 17;
 /** Ms a held loss could still take to tell itself: every animation, line and result delay is over by then. */
 const TELLING_MS = 8000;
+/** Ms within which a passing taxi comes into view. */
+const TAXI_PASS_MS = 10000;
 
 /** Taps answer `n` and no more: the tap is the moment the choice is made. */
 function choose(game: PlayGame, n: 1 | 2): void {
@@ -77,7 +89,6 @@ function catIntoMachine(game: PlayGame): void {
 function emptyDustBox(game: PlayGame, run: boolean): void {
   game.advance(1000);
   readOn(game);
-  game.tapChat();
   if (run) {
     tapScene(game, 1, "CabinetM");
     tapScene(game, 1, "ItemControl");
@@ -398,7 +409,10 @@ const LOSSES: Route[] = [
       climbHouse(game);
       takeBagInHouse(game);
       leaveHouse(game);
-      tapScene(game, 2, "out/Taxi");
+      // The taxis only pass by: she steps out as one comes into view.
+      const taxi = sceneObject(game, 2, "out/Taxi");
+      waitUntilReachable(game, taxi, TAXI_PASS_MS);
+      game.tap(taxi);
     },
   ],
   [
