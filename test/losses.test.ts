@@ -255,6 +255,16 @@ const LOSSES: Route[] = [
   ],
   [
     2,
+    4,
+    "the long red hair called normal",
+    (game) => {
+      emptyDustBox(game, true);
+      game.advance(3000);
+      answerThenChoose(game, [1], 1);
+    },
+  ],
+  [
+    2,
     5,
     "trusting him",
     (game) => {
