@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ImageKey } from "../src/data/ImageKey";
 import { ResulteView } from "../src/screens/ResulteView";
 import {
   climbHouse,
@@ -29,15 +30,6 @@ import {
 import type { PlayGame } from "./play";
 import { current } from "./screens";
 
-/** Items the routes carry. */
-const CAT = 4;
-const REMOTE = 5;
-const DUST_BOX = 6;
-const DAMP_CABLE = 11;
-const DAMP_HEAD = 12;
-const GOOD_HEAD = 10;
-const PLATE_1103 = 15;
-const ERASER = 17;
 /** Ms a held loss could still take to tell itself: every animation, line and result delay is over by then. */
 const TELLING_MS = 8000;
 /** Ms within which a passing taxi comes into view. */
@@ -82,7 +74,7 @@ function catIntoMachine(game: PlayGame): void {
   game.takeFoundItem();
   const machine = sceneObject(game, 1, "WashingMachine");
   game.tap(machine);
-  game.drag(CAT, machine);
+  game.drag(ImageKey.cat, machine);
 }
 
 /** Gate 2 chapter 4: the opening talk read; with `run` the robot has cleaned first; the dust box emptied. */
@@ -98,7 +90,7 @@ function emptyDustBox(game: PlayGame, run: boolean): void {
   pan(game, "right");
   pan(game, "right");
   if (run) {
-    game.drag(REMOTE, sceneObject(game, 3, "RobotBase"));
+    game.drag(ImageKey.controls, sceneObject(game, 3, "RobotBase"));
     game.advance(3000);
   }
   tapScene(game, 3, "RobotHit");
@@ -106,7 +98,7 @@ function emptyDustBox(game: PlayGame, run: boolean): void {
   pan(game, "left");
   const trash = sceneObject(game, 2, "Trash");
   game.tap(trash);
-  game.drag(DUST_BOX, trash);
+  game.drag(ImageKey.rashBox, trash);
 }
 
 /** Gate 3 chapter 1: the flat after its door, `steps` played, and the reach for the phone. */
@@ -123,9 +115,9 @@ function charge(game: PlayGame, head: "good" | "damp"): void {
   else takeDamp(game, "PhoneCharge");
   takeDamp(game, "PhoneChargeLine");
   moveTv(game);
-  plug(game, DAMP_CABLE);
+  plug(game, ImageKey.hotline2);
   toPage(game, 3);
-  game.drag(head === "good" ? GOOD_HEAD : DAMP_HEAD, sceneObject(game, 3, "heidi"));
+  game.drag(head === "good" ? ImageKey.phonechar : ImageKey.phonechar2, sceneObject(game, 3, "heidi"));
 }
 
 /** Gate 3 chapter 3: the clock tapped `taps` times, then the phone. */
@@ -146,7 +138,7 @@ function eraseAt(game: PlayGame, x: number): void {
   tapScene(game, 2, "Drawer");
   tapScene(game, 2, "Book");
   game.advance(2200);
-  game.drag(ERASER, { x, y: 700 });
+  game.drag(ImageKey.rubber, { x, y: 700 });
 }
 
 /** Gate 4 chapter 2: the strip skipped and the old woman's first line closed, which starts her 30 s. */
@@ -163,7 +155,7 @@ function callRelative(game: PlayGame, row: string): void {
   readOn(game);
   toPage(game, 2);
   take(game, 2, "Bag");
-  game.drag(16, sceneObject(game, 2, "Old"));
+  game.drag(ImageKey.phone, sceneObject(game, 2, "Old"));
   tapScene(game, 2, `PhoneScean/${row}`);
 }
 
@@ -235,10 +227,10 @@ const LOSSES: Route[] = [
       tapScene(game, 2, "CabinetM");
       tapScene(game, 2, "ItemControl");
       game.takeFoundItem();
-      game.drag(REMOTE, sceneObject(game, 2, "Tvoff"));
+      game.drag(ImageKey.controls, sceneObject(game, 2, "Tvoff"));
       game.advance(1500);
       readOn(game);
-      game.drag(CAT, game.pointOf(sceneObject(game, 2, "RoleMan")));
+      game.drag(ImageKey.cat, game.pointOf(sceneObject(game, 2, "RoleMan")));
     },
   ],
   [2, 4, "the dust box before any run", (game) => emptyDustBox(game, false)],
@@ -449,7 +441,7 @@ const LOSSES: Route[] = [
         take(game, page, `DoorNum${1100 + page}`);
       }
       toPage(game, 1);
-      game.drag(PLATE_1103, sceneObject(game, 1, "nullImg"));
+      game.drag(ImageKey.door3, sceneObject(game, 1, "nullImg"));
     },
   ],
   [

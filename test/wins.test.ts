@@ -1,13 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { GmConst } from "../src/core/GmConst";
+import { ImageKey } from "../src/data/ImageKey";
 import { HomeView } from "../src/screens/HomeView";
 import { tapOn } from "./gate3/gate3Game";
 import { bootGate, CONTINUE, leaveByHintPage, pan, readOn, sceneObject, TITLE_MS, toPage } from "./gates";
 import type { PlayGame } from "./play";
 import { current, setCell } from "./screens";
 
-const PAPER_BAG = 1;
-const ERASER = 17;
 /** Frames of play the star burst is waited for at most. */
 const BURST_WAIT_STEPS = 200;
 
@@ -38,7 +37,7 @@ const WINS: { gate: number; chapter: number; win: (game: PlayGame) => void }[] =
       const bag = sceneObject(game, 1, "Paperbag01");
       game.tap(bag.localToGlobal(10, bag.height / 2));
       game.takeFoundItem();
-      game.drag(PAPER_BAG, sceneObject(game, 1, "RoleEx"));
+      game.drag(ImageKey.zidai, sceneObject(game, 1, "RoleEx"));
       readOn(game);
     },
   },
@@ -76,7 +75,7 @@ const WINS: { gate: number; chapter: number; win: (game: PlayGame) => void }[] =
       game.tap(sceneObject(game, 2, "Drawer"));
       game.tap(sceneObject(game, 2, "Book"));
       game.advance(2200);
-      game.drag(ERASER, { x: 300, y: 700 });
+      game.drag(ImageKey.rubber, { x: 300, y: 700 });
       game.advance(1550);
       readOn(game);
     },
