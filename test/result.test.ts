@@ -231,6 +231,27 @@ describe("result screen", () => {
     },
   );
 
+  it.each([
+    ["pressed and let go in the first 400 ms", 390, 0, 5],
+    ["pressed in the first 400 ms and let go later", 300, 200, 5],
+    ["pressed after the first 400 ms", 410, 0, 4],
+  ])(
+    "continue only takes a press that began 400 ms after the result showed: %s",
+    (_case, pressAtMs, holdMs, power) => {
+      const game = home(5);
+      GmConst.tempGateN = 1;
+      GmConst.chapterN = 1;
+      EventManager.getInstance().sendEvent(EventKey.POPRESULTE, [true]);
+      game.advance(pressAtMs);
+      const at = game.pointOf(panel().nxtBtn);
+      game.engine.input.pointerDown(at.x, at.y);
+      game.advance(holdMs);
+      game.engine.input.pointerUp(at.x, at.y);
+      game.advance(1000);
+      expect(game.data.powerN).toBe(power);
+    },
+  );
+
   it("a result sent while a paid start is waiting is not shown", () => {
     const game = home(5);
     showResult(1, 1, true);

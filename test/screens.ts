@@ -62,12 +62,15 @@ export function setCell(
   game.data[key] = rows;
 }
 
-/** Shows the result of chapter `chapter` of `gate` over whatever is current, and the first frame of its pop-in. */
+/** Ms after a result shows until its buttons take presses; its pop-in is over by then. */
+export const RESULT_READY_MS = 400;
+
+/** Shows the result of chapter `chapter` of `gate` over whatever is current, and waits until it takes presses. */
 export function showResult(gate: number, chapter: number, won: boolean): void {
   GmConst.tempGateN = gate;
   GmConst.chapterN = chapter;
   EventManager.getInstance().sendEvent(EventKey.POPRESULTE, won ? [true] : [false, 1]);
-  engine().step(engine().frameMs);
+  engine().step(RESULT_READY_MS);
 }
 
 export { EventKey };

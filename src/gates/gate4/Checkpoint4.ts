@@ -1,4 +1,4 @@
-import { Gate041UI, Gate042UI, Gate043UI, Gate044UI } from "../../layouts/generated";
+import { Gate041UI, Gate042UI, Gate043UI, Gate044UI } from "../../layouts/generated-gate4";
 import { ChapterCheckpoint, chapterOn } from "../ChapterCheckpoint";
 import { DarkRoomChapter } from "./DarkRoomChapter";
 import { DiaryChapter } from "./DiaryChapter";
