@@ -23,6 +23,7 @@ import {
   pan,
   readOn,
   sceneObject,
+  soundsSince,
   TITLE_MS,
   toPage,
   waitUntilReachable,
@@ -494,6 +495,7 @@ describe("a loss is counted the moment it is certain", () => {
       const game = bootGate(gate);
       game.startChapter(gate, chapter);
       play(game);
+      const left = game.audio.calls.length;
       leaveByHintPage(game, leave);
       game.advance(600 + TITLE_MS);
       if (leave === "retry") game.tap(CONTINUE);
@@ -503,6 +505,7 @@ describe("a loss is counted the moment it is certain", () => {
         1,
         null,
       ]);
+      expect(soundsSince(game, left)).not.toContain("fail");
     },
   );
 

@@ -3,6 +3,7 @@ import { EventKey } from "../core/EventKey";
 import { EventManager } from "../core/EventManager";
 import { GmConst } from "../core/GmConst";
 import { MusicManager } from "../core/MusicManager";
+import { ViewManager } from "../core/ViewManager";
 import { Timeline } from "../engine/anim/Timeline";
 import { engine } from "../engine/Engine";
 import { Image } from "../engine/nodes/Image";
@@ -381,6 +382,9 @@ export class CheckpointBase extends ChatEngine {
   }
 
   private sendResult(won: boolean, kind = 0): void {
+    // The player has already paid to leave this attempt (a replay from the hint page): its result
+    // would show nowhere, and its sound would play over the way out.
+    if (ViewManager.startPending) return;
     MusicManager.playSound(won ? "sucess" : "fail");
     this.eventManager.sendEvent(EventKey.POPRESULTE, won ? [true] : [false, kind]);
   }
