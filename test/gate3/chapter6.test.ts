@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventKey } from "../../src/core/EventKey";
 import { GmConst } from "../../src/core/GmConst";
+import type { Image } from "../../src/engine/nodes/Image";
 import { ResulteView } from "../../src/screens/ResulteView";
 import { readOn, sceneObject, soundsSince, toPage, waitUntilReachable } from "../gates";
 import type { PlayGame } from "../play";
@@ -164,6 +165,26 @@ describe("gate 3 chapter 6: the old woman's house and the way home", () => {
     expect([sceneObject(game, 1, "home1/enter").visible, game.view.img_right.visible]).toEqual([true, true]);
     tapOn(game, 1, "home1/enter/Door");
     expect(sceneObject(game, 1, "home1/outside").visible).toBe(true);
+  });
+
+  it("once dressed she stands up shorter than the door beside her, her feet on the hall floor above the chat box", () => {
+    const game = bootGate3();
+    game.startChapter(3, 6);
+    game.advance(1200);
+    for (const _line of ["washed", "plastered", "standing"]) {
+      game.tapChat();
+      game.advance(2000);
+    }
+    const girl = sceneObject(game, 1, "home1/outside/girl") as Image;
+    const door = sceneObject(game, 1, "home1/outside/Door");
+    const top = girl.localToGlobal(0, 0).y;
+    const feet = girl.localToGlobal(0, girl.height).y;
+    const doorHeight = door.localToGlobal(0, door.height).y - door.localToGlobal(0, 0).y;
+    const floor = sceneObject(game, 1, "home1/outside/line").localToGlobal(0, 0).y;
+    expect(girl.skin).toBe("alluse/RoleGirl.png");
+    expect((feet - top) / doorHeight).toBeGreaterThan(0.8);
+    expect((feet - top) / doorHeight).toBeLessThan(0.95);
+    expect([feet > floor, feet < game.view.worsCub.localToGlobal(0, 0).y]).toEqual([true, true]);
   });
 
   it.each([
