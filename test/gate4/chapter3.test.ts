@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { readOn, sceneObject, toPage, waitUntilReachable } from "../gates";
+import type { RectNode } from "../../src/engine/nodes/RectNode";
 import type { PlayGame } from "../play";
 import { gate4Of, startFlat, startGate4, take } from "./gate4Game";
 
@@ -159,6 +160,25 @@ describe("gate 4 chapter 3: the prank in the dark", () => {
     expect([...overlays(game), gate4Of(game).haveCat]).toEqual([false, false, false, false]);
     expect(Reflect.get(sceneObject(game, 3, "Lightzuo"), "skin")).toBe("gate/gate4/ltemlamp2.png");
     expect(sceneObject(game, 3, "Light").visible).toBe(false);
+  });
+
+  it("in the dark the cream wall turns night blue and near black, and the old woman stands above the chat box", () => {
+    const game = startFlat();
+    flipSwitch(game);
+    toPage(game, 2);
+    const overlay = sceneObject(game, 2, "screen");
+    let wall = [0xff, 0xf4, 0xe6];
+    for (const layer of overlay.children as RectNode[]) {
+      const a = overlay.alpha * layer.alpha;
+      const fill = [1, 3, 5].map((i) => Number.parseInt(layer.fillColor.slice(i, i + 2), 16));
+      wall = wall.map((c, i) => c * (1 - a) + (fill[i] ?? 0) * a);
+    }
+    const [red = 0, green = 0, blue = 0] = wall;
+    expect(0.3 * red + 0.59 * green + 0.11 * blue, "brightness out of 255").toBeLessThan(55);
+    expect(blue - red, "blue over red").toBeGreaterThan(20);
+    const old = sceneObject(game, 2, "Old");
+    const feet = old.localToGlobal(old.width, old.height).y;
+    expect(feet).toBeLessThan(game.view.worsCub.localToGlobal(0, 0).y);
   });
 
   it.each([
