@@ -92,6 +92,8 @@ describe("things stand on what carries them", () => {
     [2, "Gate026", "Cake", "Top"],
     [2, "Gate026", "Top", "Cabinet"],
     [4, "Gate041", "Table", "alluse/linex.png"],
+    [2, "Gate021", "Cat", "Sofa"],
+    [2, "Gate022", "Cat", "WashingMachine"],
   ])("gate %i %s: %s rests on %s", (gate, name, thing, support) => {
     const page = scene(gate, name).getChildByName("box1") as Node;
     const standing = drawn(picture(page, thing));
@@ -100,6 +102,19 @@ describe("things stand on what carries them", () => {
       carrier.opaque(standing.footX + 0.5, standing.bottom - TOLERANCE + d + 0.5),
     );
     expect(touching, `${thing} ends at y ${standing.bottom}`).toBe(true);
+  });
+});
+
+describe("a picture drawn at its own proportions", () => {
+  it.each([
+    [2, "Gate021", "Cat"],
+    [2, "Gate022", "Cat"],
+    [2, "Gate023", "Cat"],
+  ])("gate %i %s: %s", (gate, name, thing) => {
+    const node = picture(scene(gate, name).getChildByName("box1") as Node, thing);
+    const source = coverageOf(node.skin);
+    const stretch = (node.width / node.height) * (source.height / source.width);
+    expect(Math.abs(stretch - 1), `drawn ${node.width} x ${node.height}`).toBeLessThan(0.03);
   });
 });
 
