@@ -135,3 +135,42 @@ describe("one scale across a scene", () => {
       expect(Math.abs(walking[edge] - standing[edge]), edge).toBeLessThanOrEqual(TOLERANCE);
   });
 });
+
+/** Every scene of gates 2 to 4, by gate and layout name. */
+const SCENES: [number, string][] = [
+  ...[1, 2, 3, 4, 5, 6].map((c): [number, string] => [2, `Gate02${c}`]),
+  ...[1, 2, 3, 4, 5, 6].map((c): [number, string] => [3, `Gate03${c}`]),
+  ...[1, 2, 3, 4].map((c): [number, string] => [4, `Gate04${c}`]),
+];
+
+function descendants(node: Node): Node[] {
+  return node.children.flatMap((child) => [child, ...descendants(child)]);
+}
+
+/** How far neighbouring cabinet doors may overlap: the width of the frame they share. */
+const SHARED_FRAME = 8;
+
+describe("cabinet doors side by side", () => {
+  it.each(SCENES)("gate %i %s: no door shown overlaps another of its room", (gate, name) => {
+    const doors = descendants(scene(gate, name)).filter(
+      (node): node is Image =>
+        node instanceof Image && node.visible && node.alpha > 0 && /ltemCabinet|ltemcabinet/.test(node.skin),
+    );
+    const bounds = (door: Image) => {
+      const a = door.localToGlobal(0, 0);
+      const b = door.localToGlobal(door.width, door.height);
+      return { parent: door.parent, left: a.x, top: a.y, right: b.x, bottom: b.y };
+    };
+    const overlaps: string[] = [];
+    doors.forEach((one, i) => {
+      for (const other of doors.slice(i + 1)) {
+        const [p, q] = [bounds(one), bounds(other)];
+        const across = Math.min(p.right, q.right) - Math.max(p.left, q.left);
+        const down = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
+        if (p.parent === q.parent && across > SHARED_FRAME && down > SHARED_FRAME)
+          overlaps.push(`${one.name} at ${p.left}, ${p.top} and ${other.name} at ${q.left}, ${q.top}`);
+      }
+    });
+    expect(overlaps).toEqual([]);
+  });
+});
