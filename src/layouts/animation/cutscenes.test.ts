@@ -116,11 +116,14 @@ function shown(cut: Node, what: string): Node {
   return found[0];
 }
 
-/** Pictures and texts that can be seen, leaving out the background and the skip button. */
+/** A page's closing picture: drawn on the paper under the panels, shown from start to end. */
+const PAGE_CLOSE = "pageClose";
+
+/** Pictures and texts that can be seen, leaving out the background, the page's closing picture and the skip button. */
 function visibleContent(cut: Node): string[] {
   const seen: string[] = [];
   walk(cut, (node, path) => {
-    if (node.name === "jump" || node === cut.children[0]) return;
+    if (node.name === "jump" || node.name === PAGE_CLOSE || node === cut.children[0]) return;
     const opacity = [...path, node].reduce((a, n) => a * n.alpha, 1);
     const shows = node instanceof Image ? node.skin : node instanceof TextNode ? node.text : "";
     if (shows !== "" && opacity > 0 && node.visible) seen.push(shows);
@@ -573,4 +576,56 @@ describe("gate 2 cut-scenes", () => {
       expect(done).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+describe("comic pages whose panels keep to the top", () => {
+  /** The page's paper between its top and bottom margins, in stage pixels. */
+  const PAPER = [120, 1520];
+  /** The tallest band of that paper a part may leave bare: a quarter of the page. */
+  const BARE_BAND = 400;
+
+  beforeEach(() => {
+    game.engine.loader.load(
+      [2, 4].flatMap((gate) => [
+        { url: `res/atlas/cartoon/gate0${gate}.atlas`, kind: "atlas" as const },
+        ...GmConst.imgRes[gate - 1].map((entry) => ({ ...entry })),
+      ]),
+    );
+    game.advance(100);
+  });
+
+  it.each(
+    CUTSCENES.filter(([id]) => ["0201", "0403", "0404", "0405"].includes(id)).flatMap(([id, lastKeys]) =>
+      lastKeys.map((lastKey, n) => [id, `p${String(n + 1).padStart(2, "0")}`, lastKey] as const),
+    ),
+  )("%s %s, at its fullest, leaves no bare band of paper taller than a quarter page", (id, name, lastKey) => {
+    const cut = create(id);
+    const timeline = playTo(cut, name, 0);
+    timeline.stop();
+    let fullest = PAPER[1] - PAPER[0];
+    for (let frame = 0; frame <= lastKey; frame++) {
+      timeline.gotoAndStop(frame);
+      fullest = Math.min(fullest, bareBand(cut));
+    }
+    expect(fullest).toBeLessThan(BARE_BAND);
+  });
+
+  /** The tallest band of the paper that no picture seen covers. */
+  function bareBand(cut: Node): number {
+    const spans: [number, number][] = [];
+    walk(cut, (node, path) => {
+      if (!(node instanceof Image) || node.name === "jump" || node === cut.children[0]) return;
+      if ([...path, node].reduce((a, n) => a * n.alpha, 1) < 0.5 || !node.visible) return;
+      const top = node.localToGlobal(0, 0).y;
+      const bottom = node.localToGlobal(node.width, node.height).y;
+      spans.push([Math.min(top, bottom), Math.max(top, bottom)]);
+    });
+    let reached = PAPER[0];
+    let bare = 0;
+    for (const [top, bottom] of spans.sort((a, b) => a[0] - b[0])) {
+      bare = Math.max(bare, Math.min(top, PAPER[1]) - reached);
+      reached = Math.max(reached, bottom);
+    }
+    return Math.max(bare, PAPER[1] - reached);
+  }
 });
