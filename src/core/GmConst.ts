@@ -91,11 +91,15 @@ export class GmConst {
     GmConst.fillManifests();
   }
 
-  /** Starts loading the common files but those known missing; a picture that fails is logged by the loader and shown empty. */
-  static loadCommon(missing: readonly string[]): void {
+  /**
+   * Starts loading the common files but those known missing, and calls `loaded` once they are in; a
+   * picture that fails is logged by the loader and shown empty.
+   */
+  static loadCommon(missing: readonly string[], loaded: () => void): void {
     const entries = GmConst.res.filter((entry) => !missing.includes(entry.url));
     engine().loader.load(entries, () => {
       GmConst.isResLoaded = true;
+      loaded();
     });
   }
 

@@ -15,9 +15,10 @@ export class Main {
   }
 
   /**
-   * Loads the loading screen's own manifest alone, then the common files and the font beside the tables.
-   * Only its atlas holds start-up up; a picture of it that cannot be had was logged by the loader and is
-   * left empty, and is not asked for again with the common files.
+   * Loads the loading screen's own manifest alone, then the common files beside the tables, then the
+   * font. Only its atlas holds start-up up; a picture of it that cannot be had was logged by the loader
+   * and is left empty, and is not asked for again with the common files. The font's many small files
+   * would take the connections the common files need, and home waits for those, not for the font.
    */
   onVersionLoaded(): void {
     engine().loader.load(GmConst.loadingRes, (failed) => {
@@ -28,8 +29,7 @@ export class Main {
         engine().stage.addChild(new RetryNotice("加载失败，点击重试", () => this.onVersionLoaded()));
         return;
       }
-      GmConst.loadCommon(failed);
-      Platform.services.fonts?.load();
+      GmConst.loadCommon(failed, () => Platform.services.fonts?.load());
       this.onConfigLoaded();
     });
   }

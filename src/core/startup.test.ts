@@ -6,6 +6,7 @@ import { EventKey } from "./EventKey";
 import { EventManager } from "./EventManager";
 import { GmConst } from "./GmConst";
 import { MusicManager } from "./MusicManager";
+import { Platform } from "./Platform";
 import manifests from "./manifests.json";
 
 function homeSentAt(game: HeadlessGame): () => number | undefined {
@@ -94,6 +95,24 @@ describe("start-up", () => {
     game.advance(3700);
     expect(asked).toEqual(expect.arrayContaining(["res/atlas/common.atlas", "res/data/level.json"]));
     expect(GmConst.isResLoaded).toBe(true);
+  });
+
+  it("asks for the game's face only once the common files are in, and once", () => {
+    const game = new HeadlessGame();
+    const fontLoads = vi.fn();
+    Platform.services.fonts = { load: fontLoads };
+    const held: (() => void)[] = [];
+    const image = game.files.fetchImage.bind(game.files);
+    game.files.fetchImage = (url, done) => {
+      if (url === "res/atlas/alluse.png") held.push(() => image(url, done));
+      else image(url, done);
+    };
+    game.start();
+    game.advance(1000);
+    expect([held.length, fontLoads.mock.calls.length]).toEqual([1, 0]);
+    for (const answer of held) answer();
+    game.advance(200);
+    expect(fontLoads).toHaveBeenCalledTimes(1);
   });
 
   it.each(["loading/bg.jpg", "common/bg_win_1.png"])(
