@@ -53,7 +53,7 @@ export class GmConst {
   static endPageN = 1;
   /** File extension of sound effects. */
   static volURL = ".wav";
-  /** True once the common manifest has loaded. */
+  /** True once the common manifest has loaded and the screens are registered. */
   static isResLoaded = false;
   /** Not used by the game. */
   static isComicLoaded = false;
@@ -97,10 +97,7 @@ export class GmConst {
    */
   static loadCommon(missing: readonly string[], loaded: () => void): void {
     const entries = GmConst.res.filter((entry) => !missing.includes(entry.url));
-    engine().loader.load(entries, () => {
-      GmConst.isResLoaded = true;
-      loaded();
-    });
+    engine().loader.load(entries, () => loaded());
   }
 
   /** Serves every resource from the game's own files. */
