@@ -9,10 +9,15 @@ const HOME_ROUTE = '[data-route="TOHOMEVIEW"]';
 describe("the built game starting in Chromium", () => {
   it("boots a fresh profile to the home route, keeps its saved values over a reload, and drops a corrupted one alone", async () => {
     const { page, errors } = await openPage(site.browser, site.server.url);
-    // The game's own face is fetched at start-up, so its Chinese texts look alike on every machine.
-    await page.waitForFunction(() => document.fonts.check('bold 30px "Noto Sans SC"', "健康游戏忠告"), null, {
-      timeout: 20_000,
-    });
+    // The game's own face is fetched at start-up (once the common files are in), so its Chinese texts
+    // look alike on every machine; a page with no such face would pass the check without it.
+    await page.waitForFunction(
+      () =>
+        [...document.fonts].some((face) => face.family.includes("Noto Sans SC")) &&
+        document.fonts.check('bold 30px "Noto Sans SC"', "健康游戏忠告"),
+      null,
+      { timeout: 20_000 },
+    );
     await page.waitForTimeout(300);
     await saveScreenshot(page, "startup-loading-screen");
     await page.waitForSelector(HOME_ROUTE, { state: "attached", timeout: 20_000 });
