@@ -4,6 +4,7 @@ import type { Image } from "../../engine/nodes/Image";
 import type { Gate014UI } from "../../layouts/generated";
 import { SdkManager } from "../../sdk/SdkManager";
 import type { GateChapter } from "../GateChapter";
+import { OPEN_CABINET } from "../pictures";
 import type { Checkpoint1 } from "./Checkpoint1";
 
 /** Ms from the start until he speaks. */
@@ -29,7 +30,6 @@ const ENDING = { id: "0102", parts: 1 };
 const CABINETS = 6;
 const PRESENT_DX = 45;
 const PRESENT_DY = 58;
-const OPEN_CABINET = "alluse/ltemcabinetOpen.png";
 const PRESENT = "gate/gate1/ltembox.png";
 const OPEN_DOOR = "gate/gate1/ltemdoorOpen.png";
 
@@ -97,7 +97,7 @@ export class HuntChapter implements GateChapter {
 
   /** The present found: the ending comic plays, then the chapter is won on an empty stage. */
   wonByConversation(): void {
-    this.gate.winAfterCutscene(ENDING.parts, ENDING.id);
+    this.gate.winAfterCutscene(ENDING);
   }
 
   private armHunt(): void {
