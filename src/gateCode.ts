@@ -19,7 +19,6 @@ export type GateSource = GateCode | (() => Promise<GateCode>);
  * carries less.
  */
 export const GATE_CODE: ReadonlyMap<number, GateSource> = new Map<number, GateSource>([
-  // Gate 1's scenes and cut-scenes come with the game (the first-run guide and the prologue show them).
   [1, async () => ({ script: (await import("./gates/gate1/Checkpoint1")).Checkpoint1, layouts: {} })],
   [
     2,
