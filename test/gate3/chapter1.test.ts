@@ -22,6 +22,16 @@ const INTO_PART_3_MS = 12000;
 
 afterEach(() => vi.restoreAllMocks());
 
+/** How far in from its left edge the movable cabinet's door is tapped, clear of a remote inside. */
+const DOOR_X = 20;
+
+/** Taps the movable cabinet by its door, as a player closes it over the remote it holds. */
+function tapMovableDoor(game: PlayGame): void {
+  const cabinet = sceneObject(game, 3, "Cabinet8");
+  game.tap(cabinet.localToGlobal(DOOR_X, cabinet.height / 2));
+  game.advance(50);
+}
+
 describe("gate 3 chapter 1: his flat", () => {
   it.each<[string, (game: PlayGame) => [from: number, ms: number, happened: () => boolean]]>([
     [
@@ -197,7 +207,7 @@ describe("gate 3 chapter 1: his flat", () => {
       const log: string[] = [];
       for (const action of actions) {
         if (action === "tap") {
-          tapOn(game, 3, "Cabinet8");
+          tapMovableDoor(game);
           log.push(state());
           if (state() === "taken") game.takeFoundItem();
         } else {

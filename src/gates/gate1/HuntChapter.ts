@@ -2,6 +2,7 @@ import { MusicManager } from "../../core/MusicManager";
 import { engine } from "../../engine/Engine";
 import type { Image } from "../../engine/nodes/Image";
 import type { Gate014UI } from "../../layouts/generated";
+import { fingerTapArea } from "../../play/fingerTap";
 import { SdkManager } from "../../sdk/SdkManager";
 import type { GateChapter } from "../GateChapter";
 import { OPEN_CABINET } from "../pictures";
@@ -31,6 +32,7 @@ const CABINETS = 6;
 const PRESENT_DX = 45;
 const PRESENT_DY = 58;
 const PRESENT = "gate/gate1/ltembox.png";
+const PRESENT_SIZE = [44, 34] as const;
 const OPEN_DOOR = "gate/gate1/ltemdoorOpen.png";
 
 /**
@@ -154,7 +156,8 @@ export class HuntChapter implements GateChapter {
 
   private showPresent(x: number, y: number): void {
     const gate = this.gate;
-    const present = gate.addImage(this.scene.box1, PRESENT, x, y, "itembox");
+    const present = gate.addImage(this.scene.box1, PRESENT, x, y, "itembox", ...PRESENT_SIZE);
+    present.hitArea = fingerTapArea(...PRESENT_SIZE);
     present.on("click", () => {
       const accepted = !gate.sounding && !gate.gameEndB;
       gate.lrvisBtn(false, false);

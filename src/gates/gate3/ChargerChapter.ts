@@ -4,6 +4,7 @@ import { ImageKey } from "../../data/ImageKey";
 import type { Image } from "../../engine/nodes/Image";
 import type { Node } from "../../engine/nodes/Node";
 import type { Gate032UI } from "../../layouts/generated";
+import { fingerTapArea } from "../../play/fingerTap";
 import type { GateChapter } from "../GateChapter";
 import type { Checkpoint3 } from "./Checkpoint3";
 import { imageAt, openCabinet } from "./sceneNodes";
@@ -104,6 +105,7 @@ export class ChargerChapter implements GateChapter {
     gate.hitNum += 1;
     if (gate.hitNum !== HEAD_CABINET) return;
     const head = gate.addImage(page, GOOD_HEAD, x, y, "charpho", ...HEAD_SIZE);
+    head.hitArea = fingerTapArea(...HEAD_SIZE);
     head.on("click", () => gate.takeItem(head, ImageKey.phonechar));
   }
 

@@ -6,6 +6,7 @@ import { engine } from "../../engine/Engine";
 import type { Image } from "../../engine/nodes/Image";
 import type { Node } from "../../engine/nodes/Node";
 import type { Gate031UI } from "../../layouts/generated";
+import { fingerTapArea } from "../../play/fingerTap";
 import type { GateChapter } from "../GateChapter";
 import { OPEN_CABINET } from "../pictures";
 import { type Checkpoint3, DOOR_LOCK } from "./Checkpoint3";
@@ -147,6 +148,7 @@ export class FlatDoorChapter implements GateChapter {
     const movable = cabinet === this.scene.cabinet8;
     if (gate.hitNum === REMOTE_CABINET) {
       const remote = gate.addImage(parent, REMOTE, x, y, "iphoto", REMOTE_SIZE, REMOTE_SIZE);
+      remote.hitArea = fingerTapArea(REMOTE_SIZE, REMOTE_SIZE);
       remote.on("click", (e) => gate.getItem(ImageKey.controls, e));
       this.remoteOnLastPage = parent === this.scene.box3;
       if (movable) {

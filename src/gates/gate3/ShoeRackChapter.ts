@@ -1,10 +1,10 @@
 import { EventKey } from "../../core/EventKey";
 import { ImageKey } from "../../data/ImageKey";
 import { WuPingDialog } from "../../dialogs/WuPingDialog";
-import { HitArea } from "../../engine/nodes/HitArea";
 import type { Image } from "../../engine/nodes/Image";
 import type { Node } from "../../engine/nodes/Node";
 import type { Gate034UI } from "../../layouts/generated";
+import { fingerTapArea } from "../../play/fingerTap";
 import type { GateChapter } from "../GateChapter";
 import { OPEN_CURTAIN } from "../pictures";
 import { type Checkpoint3, PHONE_LOCK } from "./Checkpoint3";
@@ -18,8 +18,6 @@ const SLIPPERS_SIZE = [56, 31] as const;
 const PHONE_OPENING = 2;
 const LOCKED_PHONE = "alluse/PhoneLock.png";
 const PHONE_SIZE = [25, 43] as const;
-/** The small phone behind the curtain takes a finger-sized tap round itself. */
-const PHONE_TAP_AREA = HitArea.rect(-27.5, -18.5, 80, 80);
 const CURTAIN2_OPEN_AT = [319, 428] as const;
 const OPEN_WARDROBE = "gate/gate3/ltemWardrobeOpen.png";
 /** The seated girl is drawn over the whole hallway. */
@@ -136,7 +134,7 @@ export class ShoeRackChapter implements GateChapter {
     gate.tempNum += 1;
     if (gate.tempNum !== PHONE_OPENING) return;
     const phone = gate.addImage(page, LOCKED_PHONE, x, y, "shouji", ...PHONE_SIZE);
-    phone.hitArea = PHONE_TAP_AREA;
+    phone.hitArea = fingerTapArea(...PHONE_SIZE);
     phone.on("click", () => {
       phone.visible = false;
       gate.askKeypad(PHONE_LOCK, (right) => this.phoneAnswered(right === true));
