@@ -8,9 +8,9 @@ import { Platform } from "./Platform";
 export class Main {
   /**
    * `registerScreens` makes the screens and dialogs reachable: at once when their code is at hand, or
-   * once their own chunk is in, which comes beside the common files rather than before the loading picture.
+   * once their own chunk is in, which comes beside the common files, not before the loading picture.
    */
-  constructor(private readonly registerScreens: () => void | Promise<void> = () => {}) {
+  constructor(private readonly registerScreens: () => void | Promise<void>) {
     const e = engine();
     // The quick-game runtime that announces itself as "tt" runs at the slow frame rate.
     e.frameMode = Platform.services.runtime.miniGame === "tt" ? "slow" : "fast";
@@ -20,9 +20,10 @@ export class Main {
 
   /**
    * Loads the loading screen's own manifest alone, then the common files and the screens' code beside
-   * the tables, then the font. Only its atlas holds start-up up; a picture of it that cannot be had was logged by the loader
-   * and is left empty, and is not asked for again with the common files. The font's many small files
-   * would take the connections the common files need, and home waits for those, not for the font.
+   * the tables, then the font. Only its atlas holds start-up up; a picture of it that cannot be had was
+   * logged by the loader and is left empty, and is not asked for again with the common files. The
+   * font's many small files would take the connections the common files need, and home waits for
+   * those, not for the font.
    */
   onVersionLoaded(): void {
     engine().loader.load(GmConst.loadingRes, (failed) => {
@@ -47,7 +48,7 @@ export class Main {
     });
   }
 
-  /** Registers the screens, then calls `done`; a chunk that cannot be had is logged and asks for a tap to try again. */
+  /** Registers the screens, then calls `done`; a chunk that cannot be had is logged and a tap tries again. */
   private loadScreens(done: () => void): void {
     const registering = this.registerScreens();
     if (!(registering instanceof Promise)) {
