@@ -16,7 +16,7 @@ beforeAll(async () => {
 });
 
 describe("drawing only what changed", () => {
-  it("gives the same pixels as drawing everything, over moves, fades, skins, texts, removals and a cached subtree", async () => {
+  it("gives the same pixels as drawing everything, over moves, fades, skins, texts, removals, turned pictures and a cached subtree", async () => {
     const results = (await site.page.evaluate(`(async () => {
       const { Stage } = await import("/src/engine/stage/Stage.ts");
       const { Box, Image, Label, RectNode, Sprite } = await import("/src/engine/nodes/index.ts");
@@ -33,6 +33,7 @@ describe("drawing only what changed", () => {
       add(new Image(), { skin: "panel.svg", width: 240, height: 160, sizeGrid: "10,10,10,10" }, card);
       const cardText = add(new Label(), { x: 20, y: 40, text: "卡片", fontSize: 40, color: "#3b2a3a" }, card);
       const finger = add(new Image(), { x: 600, y: 1300, skin: "button.svg", rotation: 270, scaleX: -0.8, scaleY: 0.8 });
+      const hand = add(new Image(), { x: 300, y: 1450, skin: "button.svg", rotation: -30, scaleX: -1 });
       const over = add(new Image(), { x: 380, y: 60, width: 200, height: 120, skin: "panel.svg", alpha: 0.6 });
 
       const make = () => { const c = document.createElement("canvas"); c.width = 720; c.height = 1600; return c; };
@@ -52,6 +53,7 @@ describe("drawing only what changed", () => {
         ["cached subtree moves", () => { card.x += 15; }],
         ["removal", () => { over.removeSelf(); }],
         ["hidden", () => { button.visible = false; }],
+        ["mirrored, turned picture moves", () => { hand.x += 9.5; hand.y -= 4.25; }],
         ["quarter-turned move", () => { finger.x -= 12.5; finger.scaleY = 0.9; }],
         ["restacked", () => { panel.zOrder = 5; }],
         ["slid off the screen", () => { dot.x = 900; }],
@@ -73,9 +75,13 @@ describe("drawing only what changed", () => {
       return out;
     })()`)) as StepResult[];
     expect(results.filter((r) => r.differing > 0)).toEqual([]);
-    // Changes away from the turned button are drawn in part; the first frame and a new stacking order whole.
+    // Changes are drawn in part, those reaching into a turned picture too; the first frame and a new
+    // stacking order whole.
     const partial = (step: string) => results.find((r) => r.step === step)?.partial;
     for (const step of [
+      "move",
+      "fade",
+      "mirrored, turned picture moves",
       "skin swap",
       "shape redrawn",
       "cached subtree",

@@ -113,11 +113,8 @@ export class CanvasRenderer implements Renderer {
     const { width, height } = this.canvas;
     const base = this.stack.at(0).setTo(this.scale, 0, 0, this.scale, 0, 0);
     this.findChanges(stage, base, width, height);
-    this.partial =
-      !whole &&
-      !this.reordered &&
-      this.damage.area < width * height * PARTIAL_SHARE &&
-      !this.turnedInDamage();
+    if (!whole && !this.reordered) this.holdTurnedWhole(width, height);
+    this.partial = !whole && !this.reordered && this.damage.area < width * height * PARTIAL_SHARE;
     if (this.partial) {
       for (const rect of this.damage.rects) this.drawRegion(stage, rect);
       this.partialCount++;
@@ -156,15 +153,28 @@ export class CanvasRenderer implements Renderer {
     pen.reset();
   }
 
-  // Antialiased edges of a picture turned or skewed off the pixel grid come out a shade different under a clip, so a
-  // change that reaches one is drawn as a whole frame.
-  private turnedInDamage(): boolean {
-    for (const drawn of this.lastDrawn) {
-      if (squareOn(drawn)) continue;
-      for (const r of this.damage.rects)
-        if (drawn.minX < r.x1 && drawn.maxX > r.x0 && drawn.minY < r.y1 && drawn.maxY > r.y0) return true;
+  // Antialiased edges of a picture turned or skewed off the pixel grid come out a shade different where a
+  // clip cuts them, so the damage grows until every such picture it reaches lies wholly inside it.
+  // The canvas's own edges cut whole frames alike, so only the part on the canvas has to fit.
+  private holdTurnedWhole(width: number, height: number): void {
+    const damage = this.damage;
+    const cut = (drawn: DrawnNode, r: PixelRect) =>
+      drawn.minX < r.x1 &&
+      drawn.maxX > r.x0 &&
+      drawn.minY < r.y1 &&
+      drawn.maxY > r.y0 &&
+      (Math.max(0, drawn.minX) < r.x0 ||
+        Math.min(width, drawn.maxX) > r.x1 ||
+        Math.max(0, drawn.minY) < r.y0 ||
+        Math.min(height, drawn.maxY) > r.y1);
+    for (let grown = true; grown; ) {
+      grown = false;
+      for (const drawn of this.lastDrawn) {
+        if (squareOn(drawn) || !damage.rects.some((r) => cut(drawn, r))) continue;
+        damage.add(drawn.minX, drawn.minY, drawn.maxX, drawn.maxY);
+        grown = true;
+      }
     }
-    return false;
   }
 
   /** Paints the rectangle in the background colour, or clears it when there is none. */
