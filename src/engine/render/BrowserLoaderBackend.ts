@@ -13,12 +13,18 @@ export class BrowserLoaderBackend implements LoaderBackend {
       .then(done, () => done(null));
   }
 
-  /** Loads and decodes the picture; null when it cannot be had. */
+  /**
+   * Loads and decodes the picture; null when it cannot be had. It is handed over as a bitmap where the
+   * browser makes one: a page's picture may be decoded again when first drawn, a bitmap never is.
+   */
   fetchImage(url: string, done: (img: TextureSource | null) => void): void {
     const img = new Image();
     img.src = url;
     img.decode().then(
-      () => done(img),
+      () => {
+        if (typeof createImageBitmap !== "function") done(img);
+        else createImageBitmap(img).then(done, () => done(img));
+      },
       () => done(null),
     );
   }

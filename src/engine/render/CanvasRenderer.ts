@@ -76,6 +76,8 @@ export class CanvasRenderer implements Renderer {
   private region: PixelRect | null = null;
   /** Above 0 while a layer's subtree is painted: its nodes are drawn whatever the region. */
   private layerDepth = 0;
+  /** Where trees are drawn out of sight to prepare them. */
+  private scratch: Pen | null = null;
 
   /** Draws into the canvas's 2D context. */
   constructor(private readonly canvas: HTMLCanvasElement) {
@@ -101,13 +103,17 @@ export class CanvasRenderer implements Renderer {
     this.scaleChanged = true;
   }
 
-  /** Draws every text afresh from the next frame on: the glyphs of a font that arrived late differ. */
-  forgetTexts(): void {
-    this.texts.forgetAll();
+  /** Draws the texts `applies` to afresh from the next frame on: the glyphs of a font that arrived late differ. */
+  forgetTexts(applies: (text: string) => boolean): void {
+    this.texts.forget(applies);
+    // Their look reads the same, so it is marked unlike any look: once laid out again they are drawn again.
+    for (const drawn of this.lastDrawn)
+      if (drawn.node instanceof TextNode && applies(drawn.node.text)) drawn.look = "";
   }
 
   /** Draws the stage if it changed, the scale changed or force is set. */
   render(stage: Stage, force = false): boolean {
+    for (const node of stage.takePrepared()) this.prepare(node);
     const whole = stage.takeFullRedraw() || force || this.scaleChanged;
     if (!whole && !stage.dirty) return false;
     const { width, height } = this.canvas;
@@ -130,6 +136,16 @@ export class CanvasRenderer implements Renderer {
     this.scaleChanged = false;
     this.frames++;
     return true;
+  }
+
+  // Drawn onto a single pixel, which costs next to nothing: what is kept is the texts' pictures and layout.
+  private prepare(node: Node): void {
+    this.scratch ??= new Pen(canvasContext(document.createElement("canvas"), 1, 1));
+    const base = this.stack.at(0).setTo(this.scale, 0, 0, this.scale, 0, 0);
+    this.scratch.reset();
+    this.layerDepth++;
+    this.drawNode(this.scratch, node, base, 1, "source-over", 1);
+    this.layerDepth--;
   }
 
   // A changed rectangle is drawn on a canvas of its own and copied in: pixels come out exactly as a
@@ -416,6 +432,14 @@ export class CanvasRenderer implements Renderer {
     ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
     drawOwn(ctx, node);
   }
+}
+
+function canvasContext(canvas: HTMLCanvasElement, width: number, height: number): CanvasRenderingContext2D {
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext("2d");
+  if (!ctx) throw new Error("Canvas 2D is not available");
+  return ctx;
 }
 
 /** Matrix entries this close to 0 count as 0: a quarter turn leaves rounding dust. */
