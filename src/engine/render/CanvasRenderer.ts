@@ -21,6 +21,16 @@ const MAX_LAYER_SIDE = 4096;
 /** A frame whose changes cover more of the canvas than this share is drawn whole. */
 const PARTIAL_SHARE = 0.6;
 
+/** The entries of a 2D matrix. */
+interface MatrixEntries {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  tx: number;
+  ty: number;
+}
+
 /** What a node looked like and where it was when last drawn, to tell what changed since. */
 interface DrawnNode {
   node: Node;
@@ -64,6 +74,12 @@ export class CanvasRenderer implements Renderer {
   /** Pictures not yet loaded when asked for; a cached layer that met one is painted again. */
   private missingPictures = 0;
   private readonly drawnNodes = new Map<Node, DrawnNode>();
+  /** Where each node drawn as a picture while it moves was last frame, to tell whether it moved. */
+  private readonly lastPlaces = new WeakMap<Node, MatrixEntries>();
+  /** Nodes drawn this frame as their picture because they only moved. */
+  private readonly movingNow = new Set<Node>();
+  /** Above 0 while trees are prepared: nodes drawn as a picture while moving have that picture painted. */
+  private preparing = 0;
   private lastDrawn: DrawnNode[] = [];
   private thisFrame: DrawnNode[] = [];
   private readonly damage = new DamageRegion();
@@ -133,6 +149,8 @@ export class CanvasRenderer implements Renderer {
     // Painting a layer can settle its texts' layout, which counts as a change of the subtree.
     for (const drawn of this.lastDrawn) if (drawn.layered) drawn.version = drawn.node.version;
     stage.markClean();
+    // A picture drawn at whole pixels is not quite the tree: once the move stops, the next frame draws it exactly.
+    if (this.movingNow.size > 0) stage.redraw();
     this.scaleChanged = false;
     this.frames++;
     return true;
@@ -144,7 +162,9 @@ export class CanvasRenderer implements Renderer {
     const base = this.stack.at(0).setTo(this.scale, 0, 0, this.scale, 0, 0);
     this.scratch.reset();
     this.layerDepth++;
+    this.preparing++;
     this.drawNode(this.scratch, node, base, 1, "source-over", 1);
+    this.preparing--;
     this.layerDepth--;
   }
 
@@ -207,6 +227,7 @@ export class CanvasRenderer implements Renderer {
   // appeared or went is the region to draw again. Nodes wholly off the canvas are left out.
   private findChanges(stage: Stage, base: Matrix, width: number, height: number): void {
     this.damage.reset(width, height);
+    this.movingNow.clear();
     this.reordered = false;
     this.lastOrder = -1;
     const frame = this.frames + 1;
@@ -237,7 +258,7 @@ export class CanvasRenderer implements Renderer {
     if (alpha <= 0) return;
     const composite: Composite = node.blendMode === "destination-out" ? "destination-out" : parentComposite;
     const m = this.stack.at(depth).multiplyOf(parent, node.localMatrix);
-    const layered = node.cacheAsBitmap || hasHoleChild(node);
+    const layered = node.cacheAsBitmap || hasHoleChild(node) || this.movesAsPicture(node, m);
     if (layered || hasContent(node)) {
       const box = this.box;
       box.clear();
@@ -250,6 +271,24 @@ export class CanvasRenderer implements Renderer {
     const kids = node.children;
     for (let i = 0; i < kids.length; i++)
       this.collect(kids[i] as Node, m, alpha, composite, depth + 1, frame, width, height);
+  }
+
+  // Decided once per frame while changes are found, so drawing makes the same choice.
+  private movesAsPicture(node: Node, m: Matrix): boolean {
+    if (!node.cacheWhileMoving) return false;
+    const last = this.lastPlaces.get(node);
+    this.lastPlaces.set(node, { a: m.a, b: m.b, c: m.c, d: m.d, tx: m.tx, ty: m.ty });
+    const moved =
+      last !== undefined &&
+      last.a === m.a &&
+      last.b === m.b &&
+      last.c === m.c &&
+      last.d === m.d &&
+      (last.tx !== m.tx || last.ty !== m.ty);
+    const holds =
+      moved && Layers.holds(this.layers.get(node), node, selfLook(node), this.layerResolution(node, m, true));
+    if (holds) this.movingNow.add(node);
+    return holds;
   }
 
   private note(
@@ -353,8 +392,9 @@ export class CanvasRenderer implements Renderer {
     if (alpha <= 0) return;
     const composite: Composite = node.blendMode === "destination-out" ? "destination-out" : parentComposite;
     const m = this.stack.at(depth).multiplyOf(parent, node.localMatrix);
-    if (node.cacheAsBitmap || hasHoleChild(node)) {
-      if (this.wanted(node)) this.drawLayered(pen, node, m, alpha, composite, depth);
+    const moving = this.movingNow.has(node) || (this.preparing > 0 && node.cacheWhileMoving);
+    if (node.cacheAsBitmap || hasHoleChild(node) || moving) {
+      if (this.wanted(node)) this.drawLayered(pen, node, m, alpha, composite, depth, moving);
       return;
     }
     if (hasContent(node) && this.wanted(node)) {
@@ -375,16 +415,16 @@ export class CanvasRenderer implements Renderer {
     alpha: number,
     composite: Composite,
     depth: number,
+    moving: boolean,
   ): void {
     const bounds = new Bounds();
     addSubtreeBounds(node, this.boundsStack.at(0).identity(), bounds, this.boundsStack, 1);
     if (bounds.empty) return;
-    const wanted = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
-    const side = Math.max(bounds.maxX - bounds.minX, bounds.maxY - bounds.minY);
-    const resolution = Math.min(Math.ceil(wanted * 4) / 4, MAX_LAYER_SIDE / side);
+    const resolution = this.layerResolution(node, m, moving, bounds);
     const layer = this.layers.get(node);
     const self = selfLook(node);
-    if (!node.cacheAsBitmap || !Layers.holds(layer, node, self, resolution)) {
+    const kept = node.cacheAsBitmap || moving;
+    if (!kept || !Layers.holds(layer, node, self, resolution)) {
       const missingBefore = this.missingPictures;
       this.paintLayer(layer, node, bounds, resolution, depth);
       Layers.remember(layer, node, self, resolution, this.missingPictures === missingBefore);
@@ -393,15 +433,30 @@ export class CanvasRenderer implements Renderer {
     const ctx = pen.ctx;
     pen.setAlpha(alpha);
     pen.setComposite(composite);
-    ctx.setTransform(
-      m.a / r,
-      m.b / r,
-      m.c / r,
-      m.d / r,
-      m.a * layer.x + m.c * layer.y + m.tx,
-      m.b * layer.x + m.d * layer.y + m.ty,
-    );
-    ctx.drawImage(layer.canvas, 0, 0);
+    let x = m.a * layer.x + m.c * layer.y + m.tx;
+    let y = m.b * layer.x + m.d * layer.y + m.ty;
+    // Unscaled at whole pixels the picture is copied, not resampled, which is what makes it cheap.
+    if (moving && m.b === 0 && m.c === 0 && m.a === r && m.d === r) {
+      x = Math.round(x);
+      y = Math.round(y);
+    }
+    ctx.setTransform(m.a / r, m.b / r, m.c / r, m.d / r, x, y);
+    ctx.drawImage(layer.picture, 0, 0);
+  }
+
+  /**
+   * Device pixels per local pixel of the node's picture: the node's own on the screen, a little more
+   * (in quarter steps) for cached pictures that may be scaled, exact for one that only moves.
+   */
+  private layerResolution(node: Node, m: Matrix, moving: boolean, bounds?: Bounds): number {
+    let box = bounds;
+    if (!box) {
+      box = new Bounds();
+      addSubtreeBounds(node, this.boundsStack.at(0).identity(), box, this.boundsStack, 1);
+    }
+    const wanted = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
+    const side = Math.max(box.maxX - box.minX, box.maxY - box.minY);
+    return Math.min(moving ? wanted : Math.ceil(wanted * 4) / 4, MAX_LAYER_SIDE / side);
   }
 
   private paintLayer(layer: Layer, node: Node, bounds: Bounds, resolution: number, depth: number): void {
@@ -423,6 +478,7 @@ export class CanvasRenderer implements Renderer {
     this.drawContent(pen.ctx, node, base);
     for (const kid of node.children) this.drawNode(pen, kid, base, 1, "source-over", depth + 2);
     this.layerDepth--;
+    Layers.settle(layer);
   }
 
   /** Draws the node's own content (not its children) through m. */

@@ -63,6 +63,9 @@ export class Stage extends Node {
    * unmoved: its texts are laid out and painted, so the frame that first shows it has less to do.
    */
   prepare(node: Node): void {
+    // Without a renderer nothing takes them, so trees gone since are let go here.
+    for (const list of [this.prepared, this.toPrepare])
+      for (let i = list.length - 1; i >= 0; i--) if ((list[i] as Node).destroyed) list.splice(i, 1);
     if (!this.prepared.includes(node)) this.prepared.push(node);
     if (!this.toPrepare.includes(node)) this.toPrepare.push(node);
     this.changed();
