@@ -34,9 +34,10 @@ describe("item-found dialog", () => {
     expect(dialog.isOpen).toBe(true);
     expect([dialog.lab_text.text, dialog.img_pic.skin]).toEqual(["纸袋", "icon/ItemPaperBag2.png"]);
     expect(game.audio.calls).toContainEqual({ op: "playSound", url: "res/sound/getItem.wav", plays: 1 });
+    const [ok, close] = [game.pointOf(dialog.img_ok), game.pointOf(dialog.closeX)];
     game.tap(dialog[control]);
-    game.tap(dialog.img_ok);
-    game.tap(dialog.closeX);
+    game.tap(ok);
+    game.tap(close);
     game.advance(1000);
     expect(given).toEqual([[FIXTURE_ITEM]]);
     expect(dialog.isOpen).toBe(false);
@@ -66,9 +67,10 @@ describe("item-found dialog", () => {
     "closes without handing the item over when the screen switches (%s)",
     (event) => {
       const { dialog, given } = pickUpKey();
+      const ok = game.pointOf(dialog.img_ok);
       EventManager.getInstance().sendEvent(event);
       expect(dialog.isOpen).toBe(false);
-      game.tap(dialog.img_ok);
+      game.tap(ok);
       expect(given).toEqual([]);
     },
   );
@@ -78,6 +80,20 @@ describe("item-found dialog", () => {
     EventManager.getInstance().sendEvent(EventKey.POPGETITEM, [2]);
     game.tap(dialog.img_ok);
     expect(given).toEqual([[FIXTURE_ITEM], [2]]);
+  });
+});
+
+describe("item name on the title plate", () => {
+  it.each([
+    [3, "电影票", 36],
+    [9, "手机充电线", 33],
+    [13, "1101的门牌", 32],
+  ])("item %i's name %s is drawn at %i px, within the plate's hearts", (id, name, size) => {
+    game = bootPlay();
+    restore = () => {};
+    EventManager.getInstance().sendEvent(EventKey.POPGETITEM, [id]);
+    const title = GetItemDialog.ins().lab_text;
+    expect([title.text, title.fontSize]).toEqual([name, size]);
   });
 });
 

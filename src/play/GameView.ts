@@ -140,6 +140,8 @@ export class GameView extends GameViewUI implements Screen {
     this.pageNum = target;
     this.updatBtn();
     this.pansRunning += 1;
+    // The scene takes no tap while it slides: an object tapped there is not where the player saw it.
+    this.box_bg.mouseEnabled = false;
     engine().tweens.to(
       this.box_bg,
       { x: -PAGE_WIDTH * (this.pageNum + this.firstPage) },
@@ -147,6 +149,7 @@ export class GameView extends GameViewUI implements Screen {
       "linear",
       () => {
         this.pansRunning -= 1;
+        this.box_bg.mouseEnabled = !this.isPanning;
       },
     );
     this.checkpointManager?.moveBg();
@@ -212,6 +215,13 @@ export class GameView extends GameViewUI implements Screen {
     this.freedw.stop();
     this.xindw.stop();
     this.destroy();
+  }
+
+  /** The room can be played again after a cut-scene: the hint hand not yet shown waits its 20 s anew. */
+  restartHintDelay(): void {
+    if (this.destroyed || this.hand.visible) return;
+    this.tsOut = false;
+    engine().timers.once(this, HINT_HAND_MS, this.onHintDelay);
   }
 
   private onHintDelay(): void {

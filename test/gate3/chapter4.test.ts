@@ -4,9 +4,9 @@ import { EventManager } from "../../src/core/EventManager";
 import { PasswordDialog } from "../../src/dialogs/PasswordDialog";
 import type { Image } from "../../src/engine/nodes/Image";
 import { CheckpointBase } from "../../src/play/CheckpointBase";
-import { readOn, sceneObject } from "../gates";
+import { readOn, sceneObject, toPage } from "../gates";
 import type { PlayGame } from "../play";
-import { bootGate3, goTo, keyIn, lockOutPhone, openPhone, talkAfter, tapOn } from "./gate3Game";
+import { bootGate3, keyIn, lockOutPhone, openPhone, talkAfter, tapOn } from "./gate3Game";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -22,25 +22,27 @@ function findSlippers(game: PlayGame): void {
   for (let n = 0; n < 3; n++) tapOn(game, 1, "shoeBox2");
 }
 
-function takeBag(game: PlayGame): void {
-  goTo(game, 1);
+function takeBag(game: PlayGame, bursts?: { mock: { calls: unknown[] } }): void {
+  toPage(game, 1);
   tapOn(game, 1, "Bag");
+  // Under the item-found dialog the burst would not be seen.
+  if (bursts) expect([hiddenStar(), bursts.mock.calls.length]).toEqual([1, 0]);
   game.takeFoundItem();
 }
 
 function leave(game: PlayGame): void {
-  goTo(game, 2);
+  toPage(game, 2);
   tapOn(game, 2, "door");
   game.advance(LEAVE_MS);
 }
 
 describe("gate 3 chapter 4: the shoe rack and the locked phone", () => {
-  it("wins with the bag: the hidden star is stored at once, kept over a reload, and bursts only the first time", () => {
+  it("wins with the bag: the hidden star is stored at once, bursts once the bag reaches the bar, only the first time, and is kept over a reload", () => {
     const bursts = vi.spyOn(CheckpointBase.prototype, "playXin");
     const game = bootGate3();
     game.startChapter(3, 4);
     findSlippers(game);
-    takeBag(game);
+    takeBag(game, bursts);
     expect([hiddenStar(), bursts.mock.calls.length]).toEqual([1, 1]);
     leave(game);
     expect(game.result()).toEqual({ outcome: "success", star: 1, failures: 0, sent: 1 });
@@ -95,11 +97,23 @@ describe("gate 3 chapter 4: the shoe rack and the locked phone", () => {
         game.advance(1600);
       },
     ],
-  ])("fails by %s", (_how, play) => {
+    [
+      "the keypad's lockout after the bag was taken",
+      (game) => {
+        findSlippers(game);
+        takeBag(game);
+        openPhone(game);
+        lockOutPhone(game);
+        game.advance(1600);
+      },
+    ],
+  ])("fails by %s, and a reload has the hidden star only if the bag was taken", (how, play) => {
     const game = bootGate3();
     game.startChapter(3, 4);
     play(game);
     expect(game.result()).toEqual({ outcome: "failure", star: 0, failures: 1, sent: 1 });
+    bootGate3({ saved: game.storage.snapshot() });
+    expect(hiddenStar()).toBe(how.endsWith("the bag was taken") ? 1 : 0);
   });
 
   it("the slippers called not normal: she goes on, the slippers put away, and leaves with her bag", () => {
