@@ -135,7 +135,7 @@ describe("drawing only what changed", () => {
         for (let i = 1; i <= 6; i++) {
           strip.x = from + ((to - from) * i) / 6 + (i < 6 ? 0.37 : 0);
           pan.render(stage);
-          out.pictures.push(pan.movingNow.size);
+          out.pictures.push(pan.movedPictures);
         }
         pan.render(stage);
       };

@@ -112,6 +112,11 @@ export class CanvasRenderer implements Renderer {
     return this.partialCount;
   }
 
+  /** How many nodes the last drawn frame drew as their picture because they only moved. */
+  get movedPictures(): number {
+    return this.movingNow.size;
+  }
+
   /** Sets device pixels per stage pixel; the next frame is drawn in full. */
   setScale(scale: number): void {
     if (scale === this.scale) return;
