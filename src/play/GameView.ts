@@ -12,7 +12,7 @@ import { ItemView } from "./ItemView";
 import { WordsView } from "./WordsView";
 
 /** Width of one page of the strip. */
-const PAGE_WIDTH = 720;
+export const PAGE_WIDTH = 720;
 /** Ms of one page pan. */
 const PAN_MS = 300;
 /** Ms after opening until the free-hint hand may show. */
