@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { readOn, sceneObject, toPage, waitUntilReachable } from "../gates";
 import type { RectNode } from "../../src/engine/nodes/RectNode";
+import { readOn, sceneObject, toPage, waitUntilReachable } from "../gates";
 import type { PlayGame } from "../play";
 import { gate4Of, startFlat, startGate4, take } from "./gate4Game";
 
