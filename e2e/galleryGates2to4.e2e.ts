@@ -25,11 +25,14 @@ const CUTSCENES = [
   ["0405", 1],
   ["0406", 1],
 ] as const;
-/** Where in a cut-scene's frames, all parts together, each shot is taken. */
+/**
+ * Where in a cut-scene's frames, all parts together, each shot is taken: its very last frame has every
+ * panel faded out, so the closing shot comes just before the fade.
+ */
 const CUTSCENE_SHOTS = [
-  ["opening", 0.25],
+  ["opening", 0.2],
   ["middle", 0.5],
-  ["end", 1],
+  ["closing", 0.88],
 ] as const;
 const CHAPTERS = [
   [2, 6],
@@ -44,7 +47,7 @@ beforeAll(async () => {
 });
 
 describe("gates 2 to 4 as a player sees them", () => {
-  it.each(CUTSCENES)("cut-scene %s (%i parts): its opening, middle and end", async (id, parts) => {
+  it.each(CUTSCENES)("cut-scene %s (%i parts): its opening, middle and close", async (id, parts) => {
     await loadGateArt(scripts, Number(id.slice(1, 2)));
     await inGame(`
       const player = DwView.ins();
