@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { bootGame, START_TIME } from "../../test/game";
+import { markWon } from "../play/chapterMarks";
+import { DataManager } from "./DataManager";
 import { GmConst } from "./GmConst";
 import { TimeUtil } from "./TimeUtil";
 
@@ -183,5 +185,33 @@ describe("a storage that refuses writes", () => {
     game.storage.failWrites = false;
     game.data.coinN = 0;
     expect(game.storage.snapshot()).toMatchObject({ powerN: "7", shareN: "1", coinN: "0" });
+  });
+});
+
+describe("a gate passed to its end", () => {
+  const ALL = (n: number) => Array.from({ length: n }, () => 1);
+  const NONE = (n: number) => Array.from({ length: n }, () => 0);
+  it.each([
+    ["gate 1's last chapter opens gate 2", 1, [[1, 1, 1, 0], NONE(6), NONE(6), NONE(4), [0]], 1, 4, 2],
+    [
+      "a chapter of a gate not yet passed to its end opens nothing",
+      1,
+      [[0, 1, 1, 0], NONE(6), NONE(6), NONE(4), [0]],
+      1,
+      4,
+      1,
+    ],
+    [
+      "gate 4 passed to its end opens no further gate",
+      4,
+      [ALL(4), ALL(6), ALL(6), [1, 1, 1, 0], [0]],
+      4,
+      4,
+      4,
+    ],
+  ])("%s", (_label, gateN, passed, gate, chapter, open) => {
+    boot({ gateN: String(gateN), allGateData: JSON.stringify(passed) });
+    markWon(gate, chapter);
+    expect(DataManager.instance.gateN).toBe(open);
   });
 });

@@ -157,6 +157,15 @@ export class DataManager {
     this.initData(isNewDay);
   }
 
+  /**
+   * Opens the gate after every gate whose chapters are all passed, up to the last playable one, so a
+   * gate won to its end is open whether or not the player paid for the continue that leads there.
+   */
+  openPassedGates(): void {
+    const open = Math.min(this.furthestOpenGate(), GmConst.openGateN);
+    if (open > this._gateN) this.gateN = open;
+  }
+
   /** The furthest gate the passed marks open: the one after the last gate with every chapter passed. */
   private furthestOpenGate(): number {
     let furthest = 1;

@@ -1,6 +1,6 @@
 import { DataManager } from "../core/DataManager";
 
-/** Marks chapter `chapter` of `gate` won and passed in the saved state. */
+/** Marks chapter `chapter` of `gate` won and passed in the saved state; a gate passed to its end opens the next. */
 export function markWon(gate: number, chapter: number): void {
   const data = DataManager.instance;
   for (const key of ["gateData", "allGateData"] as const) {
@@ -10,4 +10,5 @@ export function markWon(gate: number, chapter: number): void {
     row[chapter - 1] = 1;
     data[key] = rows;
   }
+  data.openPassedGates();
 }
