@@ -1,0 +1,31 @@
+/** One thing a player does, by what shows on the screen. */
+export type Step =
+  /** Taps the named node (a path of names, "a/b" being a b inside an a) where it shows. */
+  | { tap: string }
+  /** Taps the chat box on through the conversation until it offers answers or ends. */
+  | { read: true }
+  /** Reads on to the offered answers and taps the one with this text. */
+  | { answer: string }
+  /** Takes the item the item-found dialog shows. */
+  | { take: true }
+  /** Drags item `use` from its slot in the item bar onto the named node. */
+  | { use: number; on: string }
+  /** Waits while something on the screen plays out, ms. */
+  | { wait: number };
+
+/** One chapter's way to its win, the hidden star on the way where it has one. */
+export interface ChapterRoute {
+  gate: number;
+  chapter: number;
+  /** What wins it, for the message when it is not won. */
+  win: string;
+  steps: readonly Step[];
+}
+
+/** A page arrow tap. */
+export const LEFT: Step = { tap: "img_left" };
+export const RIGHT: Step = { tap: "img_right" };
+/** The skip button of a cut-scene. */
+export const SKIP: Step = { tap: "jump" };
+export const READ: Step = { read: true };
+export const TAKE: Step = { take: true };

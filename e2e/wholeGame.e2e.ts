@@ -1,0 +1,119 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openPage, saveScreenshot } from "./browser";
+import { GATES } from "./route/gates";
+import type { ChapterRoute } from "./route/steps";
+import { RoutePlayer } from "./routePlayer";
+import { useSite } from "./site";
+
+/** A phone 412 x 915 at density 2, held upright. */
+const PHONE = { width: 412, height: 915, deviceScaleFactor: 2 };
+const LIT_STAR = "common/icon_star01.png";
+/** The prologue and the ending play whole; a cut-scene or screen change takes no longer than this, ms. */
+const CUTSCENE_LIMIT_MS = 90_000;
+const RESULT_LIMIT_MS = 30_000;
+/** The swipe that steps the carousel one gate back, in stage pixels. */
+const SWIPE_BACK = 300;
+/** How much the heap may grow over the whole game, against the home screen's. */
+const HEAP_GROWTH = 1.5;
+
+const routeIs = (page: Page, name: string) => page.evaluate((n) => document.body.dataset.route === n, name);
+
+function starOf(stored: string | null, gate: number, chapter: number): number | undefined {
+  return stored === null ? undefined : JSON.parse(stored)[gate - 1]?.[chapter - 1];
+}
+
+/** The JS heap in use after a garbage collection, bytes. */
+async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  await cdp.detach();
+  return usedSize;
+}
+
+/** Waits for the chapter's result, checks its star was stored and keeps a screenshot of it. */
+async function expectWon(player: RoutePlayer, page: Page, route: ChapterRoute): Promise<void> {
+  await player.until(() => routeIs(page, "POPRESULTE"), "the result screen", RESULT_LIMIT_MS);
+  const stored = await page.evaluate(() => localStorage.getItem("gateCondition"));
+  if (starOf(stored, route.gate, route.chapter) !== 1) await player.fail("the chapter was not won");
+  await page.waitForTimeout(700);
+  await saveScreenshot(page, `whole-game-gate${route.gate}-chapter-${route.chapter}-result`);
+}
+
+/**
+ * From the result's continue to the next chapter's title page: on the way the hearts run out (the hearts
+ * dialog's video refills them, then play), or the gate ends (home, the next gate's card, play).
+ */
+async function onToNextChapter(player: RoutePlayer, page: Page): Promise<void> {
+  await player.tap("nxtBtn");
+  await player.until(async () => {
+    if (await routeIs(page, "TOGUOVIEW")) return true;
+    if (await player.shows("linqu")) await player.tap("linqu");
+    else if ((await routeIs(page, "TOHOMEVIEW")) && (await player.shows("playBtn")))
+      await player.tap("playBtn");
+    return routeIs(page, "TOGUOVIEW");
+  }, "the next chapter's title page");
+}
+
+/** Opens the album of the centred gate from its card and gives the chapters whose tiles show an unlit star. */
+async function unlitInAlbum(player: RoutePlayer, gate: number, chapters: number): Promise<string[]> {
+  await player.tap("runBox");
+  await player.until(() => player.shows("closeX"), "the album");
+  const unlit: string[] = [];
+  for (let tile = 0; tile < chapters; tile++) {
+    const icons = await Promise.all(
+      ["item0", "item1"].map((icon) => player.see(`dayBox>item${tile}>${icon}`)),
+    );
+    const shown = icons.filter((icon) => icon?.shown);
+    if (shown.length === 0 || shown.some((icon) => icon?.skin !== LIT_STAR))
+      unlit.push(`gate ${gate} chapter ${tile + 1}`);
+  }
+  await player.tap("closeX");
+  return unlit;
+}
+
+describe("the whole game by touch", () => {
+  const site = useSite("preview");
+
+  it("from a fresh save: the guide, the prologue, every chapter with every star, the ending and the album", async () => {
+    const started = Date.now();
+    const { page, errors } = await openPage(site.browser, `${site.server.url}?debug=true`, PHONE);
+    const player = new RoutePlayer(page);
+    await page.waitForSelector('[data-route="TOHOMEVIEW"]', { state: "attached", timeout: 30_000 });
+    await page.waitForTimeout(700);
+    const homeHeap = await heapAfterGc(page);
+
+    player.where = "the first-run home";
+    await player.tap("hitSp");
+    player.where = "the prologue";
+    await player.until(() => routeIs(page, "TOGUOVIEW"), "the end of the prologue", CUTSCENE_LIMIT_MS);
+
+    const chapters = GATES.flat();
+    for (const [n, route] of chapters.entries()) {
+      await player.until(() => routeIs(page, "TOGAMEVIEW"), "the chapter's game screen");
+      await player.playChapter(route);
+      await expectWon(player, page, route);
+      if (n < chapters.length - 1) await onToNextChapter(player, page);
+    }
+
+    player.where = "the album";
+    await player.tap("back");
+    await player.until(() => routeIs(page, "TOHOMEVIEW"), "home");
+    const unlit: string[] = [];
+    for (let gate = GATES.length; gate >= 1; gate--) {
+      if (gate < GATES.length) await player.swipe("runBox", SWIPE_BACK);
+      unlit.push(...(await unlitInAlbum(player, gate, GATES[gate - 1]?.length ?? 0)));
+    }
+    await saveScreenshot(page, "whole-game-album");
+    const endHeap = await heapAfterGc(page);
+    const minutes = (Date.now() - started) / 60_000;
+    console.log(
+      `whole game: ${minutes.toFixed(1)} min; heap after GC ${(homeHeap / 2 ** 20).toFixed(1)} MB at home, ` +
+        `${(endHeap / 2 ** 20).toFixed(1)} MB after the ending (${(endHeap / homeHeap).toFixed(2)}x)`,
+    );
+    expect(unlit).toEqual([]);
+    expect(errors).toEqual([]);
+    expect(endHeap).toBeLessThanOrEqual(homeHeap * HEAP_GROWTH);
+  }, 600_000);
+});
