@@ -45,7 +45,7 @@ export class RoutePlayer {
   }
 
   async play(step: Step): Promise<void> {
-    if ("tap" in step) await this.tap(step.tap);
+    if ("tap" in step) await this.tap(step.tap, SHOW_LIMIT_MS, step.seenAs);
     else if ("read" in step) await this.readOn();
     else if ("answer" in step) await this.answer(step.answer);
     else if ("take" in step) await this.tap("img_ok");
@@ -72,8 +72,8 @@ export class RoutePlayer {
   }
 
   /** Taps the named node where it shows, once it can be tapped there. */
-  async tap(path: string, limitMs = SHOW_LIMIT_MS): Promise<void> {
-    const point = await this.aimed("aimTap", path, limitMs);
+  async tap(path: string, limitMs = SHOW_LIMIT_MS, seenAs?: string): Promise<void> {
+    const point = await this.aimed("aimTap", path, limitMs, seenAs);
     await this.touchAt([point]);
     await this.page.waitForTimeout(AFTER_TAP_MS);
   }
@@ -149,10 +149,15 @@ export class RoutePlayer {
     how: "aimTap" | "aimDrop",
     path: string,
     limitMs: number,
+    seenAs?: string,
   ): Promise<{ x: number; y: number }> {
     let last: Aim = {};
     for (let waited = 0; waited < limitMs; waited += POLL_MS) {
-      last = await this.page.evaluate(([h, p]) => window.scenePeek[h as "aimTap"](p as string), [how, path]);
+      last = await this.page.evaluate(([h, p, s]) => window.scenePeek[h as "aimTap"](p as string, s), [
+        how,
+        path,
+        seenAs,
+      ] as const);
       if (last.point) return last.point;
       await this.page.waitForTimeout(POLL_MS);
     }

@@ -85,7 +85,7 @@ describe("the whole game by touch", () => {
     const homeHeap = await heapAfterGc(page);
 
     player.where = "the first-run home";
-    await player.tap("hitSp");
+    await player.tap("playBtn");
     player.where = "the prologue";
     await player.until(() => routeIs(page, "TOGUOVIEW"), "the end of the prologue", CUTSCENE_LIMIT_MS);
 

@@ -1,7 +1,10 @@
 /** One thing a player does, by what shows on the screen. */
 export type Step =
-  /** Taps the named node (a path of names, "a/b" being a b inside an a) where it shows. */
-  | { tap: string }
+  /**
+   * Taps the named node (a path of names, "a/b" being a b inside an a) where it shows; a clear tap
+   * region is tapped where it lies over `seenAs`, the picture a player sees there.
+   */
+  | { tap: string; seenAs?: string }
   /** Taps the chat box on through the conversation until it offers answers or ends. */
   | { read: true }
   /** Reads on to the offered answers and taps the one with this text. */

@@ -24,8 +24,10 @@ export interface ScenePeek {
   /**
    * Where a tap on the named node lands on it as it shows now, or why none can. A name is a node's
    * name or the field that holds it; "a/b" is a b inside an a, "a>b" a b that is a child of an a.
+   * A clear tap region drawn over a picture is aimed at through `seenAs`, the picture a player sees:
+   * that one must show, and the tap lands where both are.
    */
-  aimTap(path: string): Aim;
+  aimTap(path: string, seenAs?: string): Aim;
   /** Where a dragged item is let go over the named node as it shows now, or why it cannot be. */
   aimDrop(path: string): Aim;
   /** The item bar's slot holding item `id`, as a node path for `aimTap`, or undefined. */
@@ -162,6 +164,15 @@ function coverName(hit: Node | null): string {
   return `"${hit.name || hit.constructor.name}"`;
 }
 
+// Whether the stage point falls inside the node's tap region.
+function under(node: Node, point: { x: number; y: number }): boolean {
+  const area = region(node);
+  if (!area) return false;
+  const p = area.node.globalToLocal(point.x, point.y);
+  const { box } = area;
+  return p.x >= box.x && p.y >= box.y && p.x < box.x + box.width && p.y < box.y + box.height;
+}
+
 function notShownFault(path: string, nodes: Node[]): string | undefined {
   if (nodes.length === 0) return `"${path}" is not on the stage`;
   const seen = nodes.filter(shown);
@@ -170,15 +181,24 @@ function notShownFault(path: string, nodes: Node[]): string | undefined {
   return undefined;
 }
 
-function aim(path: string, lands: (node: Node, point: { x: number; y: number }) => Node | null): Aim {
+function aim(
+  path: string,
+  lands: (node: Node, point: { x: number; y: number }) => Node | null,
+  seenAs?: string,
+): Aim {
   const nodes = resolve(path);
-  const fault = notShownFault(path, nodes);
+  const pictures = seenAs === undefined ? nodes : resolve(seenAs);
+  const fault =
+    notShownFault(seenAs ?? path, pictures) ?? (nodes.some(shown) ? undefined : notShownFault(path, nodes));
   if (fault) return { fault };
-  const seen = nodes.filter((n) => shown(n) && opacity(n) >= SEEN_ALPHA);
+  const picture = pictures.find((n) => shown(n) && opacity(n) >= SEEN_ALPHA);
+  const seen =
+    seenAs === undefined ? nodes.filter((n) => shown(n) && opacity(n) >= SEEN_ALPHA) : nodes.filter(shown);
   let firstCover: string | undefined;
   let inView = false;
   for (const node of seen)
     for (const point of pointsOver(node)) {
+      if (seenAs !== undefined && picture && !under(picture, point)) continue;
       inView = true;
       const over = lands(node, point);
       if (over === null) return { point };
@@ -188,10 +208,14 @@ function aim(path: string, lands: (node: Node, point: { x: number; y: number }) 
   return { fault: `"${path}" is covered by ${firstCover}` };
 }
 
+/** The name of a first-run spotlight's lit hole, which hands the tap on to what shows through it. */
+const SPOTLIGHT_HOLE = "hitSp";
+
 // The node a tap at the point reaches instead of the target, or null when it reaches the target.
 function tapLands(target: Node, point: { x: number; y: number }): Node | null {
   const hit = hitTest(engine().stage, point.x, point.y);
-  return hit && (within(hit, target) || within(target, hit)) ? null : (hit ?? engine().stage);
+  if (!hit) return engine().stage;
+  return within(hit, target) || within(target, hit) || hit.name === SPOTLIGHT_HOLE ? null : hit;
 }
 
 // What a finger letting go at the point is over, when that is a dialog, the chat box or the item bar.
@@ -203,7 +227,7 @@ function dropLands(_target: Node, point: { x: number; y: number }): Node | null 
 
 /** The look at the stage, answering from the running engine and the current screen. */
 export const scenePeek: ScenePeek = {
-  aimTap: (path) => aim(path, tapLands),
+  aimTap: (path, seenAs) => aim(path, tapLands, seenAs),
   aimDrop: (path) => aim(path, dropLands),
   slotOf(id) {
     const bar = (ViewManager.nowView as unknown as { itemCub?: { nameArr: number[]; itemNum: number } })
