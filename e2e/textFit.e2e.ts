@@ -9,19 +9,17 @@ const { inGame, until } = gameScripts(site, {
   GameLoadView: "/src/screens/GameLoadView.ts",
 });
 
-/** Room the description keeps from the edges of the box under it, stage px: across, and up and down. */
-const SIDE_PADDING = 12;
-const END_PADDING = 6;
+/** The description's ink, and how near a pixel must come to it to count as text. */
+const TEXT_INK = [0x61, 0x56, 0x4e];
+const INK_NEAR = 40;
 
-/** How one item's description lies in the item-found dialog, in stage pixels. */
-interface Laid {
-  id: number;
-  text: string;
-  box: { left: number; top: number; right: number; bottom: number };
-  lines: { left: number; right: number }[];
-  top: number;
-  bottom: number;
-}
+/**
+ * Where the box under the description draws its stitched frame, inset from the box's edges in stage
+ * px (its corners are drawn 1:1): the band from just inside the box's outline to just inside the
+ * stitch, along its straight sides (the rounded corners pass their outline through it). Text that
+ * reaches into it crosses the frame a player sees.
+ */
+const FRAME_BAND = { outer: 5, inner: 10, bottomOuter: 10, bottomInner: 16, corner: 20 };
 
 beforeAll(async () => {
   await site.page.waitForSelector('[data-route="TOHOMEVIEW"]', { state: "attached", timeout: 20_000 });
@@ -31,45 +29,54 @@ beforeAll(async () => {
 });
 
 describe("the item-found dialog's description", () => {
-  it("sits inside its box with room to spare for every item of every gate", async () => {
-    const laid = await inGame<Laid[]>(`
+  it("draws no text over the frame of its box, for every item of every gate", async () => {
+    const items = await inGame<number[]>(`
       const items = await (await fetch("/res/data/proptips.json")).json();
-      const dialog = GetItemDialog.ins();
-      const out = [];
-      for (const item of items) {
-        dialog.init(item.id);
-        const label = dialog.lab_hint;
+      return items.map((item) => item.id);
+    `);
+    const crossing: string[] = [];
+    for (const id of items) {
+      const inked = await inGame<number>(`
+        const dialog = GetItemDialog.ins();
+        dialog.init(${id});
+        await new Promise((done) => setTimeout(done, 500));
         const under = dialog.tishi2.getChildAt(3);
         const a = under.localToGlobal(0, 0);
         const b = under.localToGlobal(under.width, under.height);
-        const origin = label.localToGlobal(0, 0);
-        const top = origin.y + (label.height - label.textHeight) / 2;
-        out.push({
-          id: item.id,
-          text: label.text,
-          box: { left: a.x, top: a.y, right: b.x, bottom: b.y },
-          lines: label.lines.map((line) => ({
-            left: origin.x + (label.width - line.width) / 2,
-            right: origin.x + (label.width + line.width) / 2,
-          })),
-          top,
-          bottom: top + label.textHeight,
-        });
+        const canvas = document.querySelector("canvas");
+        const k = canvas.width / 720;
+        const pixels = canvas.getContext("2d").getImageData(0, 0, canvas.width, canvas.height);
+        const band = ${JSON.stringify(FRAME_BAND)};
+        const ink = ${JSON.stringify(TEXT_INK)};
+        const within = (d, from, to) => d >= from && d < to;
+        const inBand = (x, y) => {
+          const side = Math.min(x - a.x, b.x - x);
+          const top = y - a.y;
+          const bottom = b.y - y;
+          const alongTopOrBottom = side >= band.corner && (within(top, band.outer, band.inner) || within(bottom, band.bottomOuter, band.bottomInner));
+          const alongSides = top >= band.corner && bottom >= band.corner && within(side, band.outer, band.inner);
+          return alongTopOrBottom || alongSides;
+        };
+        let inked = 0;
+        for (let y = Math.ceil(a.y); y < b.y; y++) {
+          for (let x = Math.ceil(a.x); x < b.x; x++) {
+            if (!inBand(x, y)) continue;
+            const at = (Math.round(y * k) * canvas.width + Math.round(x * k)) * 4;
+            const near = [0, 1, 2].every((c) => Math.abs(pixels.data[at + c] - ink[c]) <= ${INK_NEAR});
+            if (near) inked++;
+          }
+        }
+        return inked;
+      `);
+      if (inked > 0) {
+        crossing.push(`${id}: ${inked} px`);
+        await saveScreenshot(site.page, `item-found-${id}-crossing`);
       }
-      dialog.init(1);
-      return out;
-    `);
-    await site.page.waitForTimeout(600);
-    await saveScreenshot(site.page, "item-found-paper-bag");
+    }
+    await saveScreenshot(site.page, "item-found-last");
     await inGame("GetItemDialog.ins().onGet();");
-    const outside = laid.filter(
-      ({ box, lines, top, bottom }) =>
-        top < box.top + END_PADDING ||
-        bottom > box.bottom - END_PADDING ||
-        lines.some((line) => line.left < box.left + SIDE_PADDING || line.right > box.right - SIDE_PADDING),
-    );
-    expect(laid.length).toBeGreaterThan(0);
-    expect(outside.map(({ id, text }) => `${id}: ${text}`)).toEqual([]);
+    expect(items.length).toBeGreaterThan(0);
+    expect(crossing).toEqual([]);
   });
 
   it.each([0, 0.5, 1])(

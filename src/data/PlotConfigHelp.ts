@@ -16,6 +16,10 @@ interface LineRow {
   nextChatId2: string;
 }
 
+// The face column names the narrator's phone for every speaker drawn whole, with a face of its own:
+// such a line lays no second face over the figure.
+const WHOLE_FIGURE = "ItemPhone2";
+
 /** The conversation table. */
 export class PlotConfigHelp {
   /** Path of the conversation table. */
@@ -34,7 +38,7 @@ export class PlotConfigHelp {
         record.chatNum = readNumber(line.chatNum);
         record.chatRole = readNumber(line.chatRole);
         record.roleDress = `head/${line.roleDress}.png`;
-        record.roleFace = `head/${line.roleFace}.png`;
+        record.roleFace = line.roleFace === WHOLE_FIGURE ? "" : `head/${line.roleFace}.png`;
         record.content = line.content;
         record.sound = line.sound;
         record.answer1 = line.answer1;

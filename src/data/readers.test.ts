@@ -39,6 +39,18 @@ describe("table readers", () => {
       true,
     ],
     [
+      "only her and his bodies take a face: a figure drawn whole gets none laid over it",
+      () =>
+        [
+          ...new Set(
+            PlotConfigHelp.resArr.flatMap((c) =>
+              c.chatArr.filter((l) => l.roleFace !== "").map((l) => l.roleDress),
+            ),
+          ),
+        ].sort(),
+      ["head/ExBoyDressHome.png", "head/GirlDressOut.png"],
+    ],
+    [
       "the placeholder gate has one empty chapter and no stars",
       () => {
         const row = LevelConfig.resArr[4];

@@ -81,6 +81,20 @@ describe("item-found dialog", () => {
   });
 });
 
+describe("item name on the title plate", () => {
+  it.each([
+    [3, "电影票", 36],
+    [9, "手机充电线", 33],
+    [13, "1101的门牌", 32],
+  ])("item %i's name %s is drawn at %i px, within the plate's hearts", (id, name, size) => {
+    game = bootPlay();
+    restore = () => {};
+    EventManager.getInstance().sendEvent(EventKey.POPGETITEM, [id]);
+    const title = GetItemDialog.ins().lab_text;
+    expect([title.text, title.fontSize]).toEqual([name, size]);
+  });
+});
+
 describe("picture fit", () => {
   it.each([
     [300, 200, 0.5],

@@ -7,7 +7,7 @@ import { ItemConfigHelp } from "../data/ItemConfigHelp";
 import { GetItemDialogUI } from "../layouts/generated";
 import { SdkManager } from "../sdk/SdkManager";
 import { fitScale } from "./fitScale";
-import { fitText } from "./fitText";
+import { fitLine, fitText } from "./fitText";
 
 /** Longer side of the item's picture in the dialog, px. */
 const PICTURE_SIDE = 150;
@@ -16,6 +16,9 @@ const HINT_WIDTH = 390;
 /** The description's size, and the one step smaller that a long one takes. */
 const HINT_SIZE = 30;
 const HINT_SIZE_SMALLER = 24;
+/** The name keeps between the hearts at the ends of its title plate, at its size or smaller. */
+const TITLE_WIDTH = 168;
+const TITLE_SIZE = 36;
 /** Screen switches: the chapter the item came from is gone, so the item goes with it. */
 const SWITCH_EVENTS = [EventKey.TOHOMEVIEW, EventKey.TOGUOVIEW];
 
@@ -45,7 +48,7 @@ export class GetItemDialog extends GetItemDialogUI implements RoutedDialog {
     if (!record) console.log(`no item ${String(id)} in the item table`);
     const [name, picture, word, wordAD] = record ?? ["", "", "", ""];
     fitText(this.lab_hint, word, HINT_WIDTH, HINT_SIZE, HINT_SIZE_SMALLER);
-    this.lab_text.text = name;
+    fitLine(this.lab_text, name, TITLE_WIDTH, TITLE_SIZE);
     this.img_pic.skin = picture;
     const scale = fitScale(this.img_pic.width, this.img_pic.height, PICTURE_SIDE);
     this.img_pic.scale(scale, scale);

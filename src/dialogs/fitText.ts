@@ -16,3 +16,11 @@ export function fitText(label: TextNode, text: string, width: number, size: numb
     if (height <= label.height) return;
   }
 }
+
+/** Shows `text` on one line of `label` at `size`, or at the largest smaller size that keeps it within `width`. */
+export function fitLine(label: TextNode, text: string, width: number, size: number): void {
+  label.fontSize = size;
+  label.text = text;
+  const measured = textMeasurer().measure(text, label.cssFont);
+  if (measured > width) label.fontSize = Math.floor((size * width) / measured);
+}

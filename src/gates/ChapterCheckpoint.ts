@@ -91,6 +91,7 @@ export abstract class ChapterCheckpoint extends CheckpointBase {
     engine().stage.addChild(player);
     player.init(parts, id, () => {
       player.removeSelf();
+      this.gameView.restartHintDelay();
       action();
     });
   }

@@ -206,6 +206,13 @@ export class GameView extends GameViewUI implements Screen {
     this.destroy();
   }
 
+  /** The room can be played again after a cut-scene: the hint hand not yet shown waits its 20 s anew. */
+  restartHintDelay(): void {
+    if (this.destroyed || this.hand.visible) return;
+    this.tsOut = false;
+    engine().timers.once(this, HINT_HAND_MS, this.onHintDelay);
+  }
+
   private onHintDelay(): void {
     this.tsOut = true;
     if (this.tsBtn.visible) this.hand.visible = true;

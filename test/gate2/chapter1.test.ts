@@ -38,6 +38,27 @@ describe("gate 2 chapter 1: the hair tie", () => {
     expect([view.itemCub.visible, view.tsBtn.visible, ...arrows(game)]).toEqual([true, true, false, false]);
   });
 
+  it.each([
+    ["skipped at once", (game: PlayGame) => game.tap("jump")],
+    [
+      "played to its end",
+      (game: PlayGame) => {
+        for (let waited = 0; !game.view.tsBtn.visible && waited < OPENING_MS; waited += 50) game.advance(50);
+      },
+    ],
+  ])(
+    "the free-hint hand waits 20 s from the moment the room can be played, the comic %s",
+    (_how, endComic) => {
+      const game = bootGate2();
+      const view = game.startChapter(2, 1);
+      endComic(game);
+      game.advance(19900);
+      expect(view.hand.visible).toBe(false);
+      game.advance(200);
+      expect(view.hand.visible).toBe(true);
+    },
+  );
+
   it("the hair tie takes no tap until the cat has moved off it, and the cat moves once", () => {
     const game = bootGate2();
     startRoom(game);

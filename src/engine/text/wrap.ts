@@ -12,6 +12,8 @@ export interface TextLine {
 // Closing punctuation never starts a line and opening punctuation never ends one, in Chinese text.
 const CLOSING = /[，。！？、；：）」』》〉】〕”’…～]/;
 const OPENING = /[（「『《〈【〔“‘]/;
+// A paragraph's last line that would hold one glyph and its closing marks, like "近。".
+const LONE_GLYPH = new RegExp(`^.${CLOSING.source}+$`, "u");
 
 // Splits a paragraph into wrap units: one CJK glyph, or a Latin word with the spaces after it; a
 // closing mark joins the unit before it and an opening mark the unit after it.
@@ -67,6 +69,7 @@ export function wrapText(text: string, font: string, maxWidth: number, measurer:
       push(paragraph);
       continue;
     }
+    const first = lines.length;
     let line = "";
     for (const unit of units(paragraph)) {
       const candidate = line + unit;
@@ -90,6 +93,28 @@ export function wrapText(text: string, font: string, maxWidth: number, measurer:
       line = part;
     }
     push(line);
+    if (lines.length - first >= 2) keepLastLineCompany(lines, font, maxWidth, measurer);
   }
   return lines;
+}
+
+// A glyph and its full stop alone on a last line read as a stray: the line before lends its last
+// glyph, when it has glyphs to spare and the pair still fits.
+function keepLastLineCompany(
+  lines: TextLine[],
+  font: string,
+  maxWidth: number,
+  measurer: TextMeasurer,
+): void {
+  const last = lines[lines.length - 1];
+  const before = lines[lines.length - 2];
+  if (!LONE_GLYPH.test(last.text)) return;
+  const lent = units(before.text);
+  if (lent.length < 3) return;
+  const moved = lent.pop() as string;
+  const text = moved + last.text;
+  if (measurer.measure(text, font) > maxWidth) return;
+  const kept = lent.join("").replace(/[ \t]+$/, "");
+  lines[lines.length - 2] = { ...before, text: kept, width: measurer.measure(kept, font) };
+  lines[lines.length - 1] = { ...last, text, width: measurer.measure(text, font) };
 }
