@@ -11,6 +11,8 @@ const POLL_MS = 100;
 /** The pause after a tap, for the game to take it in, ms. */
 const AFTER_TAP_MS = 250;
 const DRAG_MOVES = 10;
+/** A page pan with a frame or two to spare, ms. */
+const PAN_MS = 500;
 /** Every open conversation gets this far at most before the player gives up on it. */
 const READ_LIMIT = 120;
 
@@ -46,6 +48,7 @@ export class RoutePlayer {
 
   async play(step: Step): Promise<void> {
     if ("tap" in step) await this.tap(step.tap, SHOW_LIMIT_MS, step.seenAs);
+    else if ("pan" in step) await this.pan(step.pan);
     else if ("read" in step) await this.readOn();
     else if ("answer" in step) await this.answer(step.answer);
     else if ("take" in step) await this.tap("img_ok");
@@ -76,6 +79,12 @@ export class RoutePlayer {
     const point = await this.aimed("aimTap", path, limitMs, seenAs);
     await this.touchAt([point]);
     await this.page.waitForTimeout(AFTER_TAP_MS);
+  }
+
+  /** Taps a page arrow and lets the slide end, as taps during it are refused. */
+  async pan(direction: "left" | "right"): Promise<void> {
+    await this.tap(direction === "left" ? "img_left" : "img_right");
+    await this.page.waitForTimeout(PAN_MS);
   }
 
   /** Drags item `id` from its slot onto the named node. */

@@ -5,6 +5,8 @@ export type Step =
    * region is tapped where it lies over `seenAs`, the picture a player sees there.
    */
   | { tap: string; seenAs?: string }
+  /** Pans one page by its arrow and lets the slide end. */
+  | { pan: "left" | "right" }
   /** Taps the chat box on through the conversation until it offers answers or ends. */
   | { read: true }
   /** Reads on to the offered answers and taps the one with this text. */
@@ -26,8 +28,8 @@ export interface ChapterRoute {
 }
 
 /** A page arrow tap. */
-export const LEFT: Step = { tap: "img_left" };
-export const RIGHT: Step = { tap: "img_right" };
+export const LEFT: Step = { pan: "left" };
+export const RIGHT: Step = { pan: "right" };
 /** The skip button of a cut-scene. */
 export const SKIP: Step = { tap: "jump" };
 export const READ: Step = { read: true };
