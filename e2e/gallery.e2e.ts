@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { saveScreenshot, tapStage } from "./browser";
-import { gameScripts } from "./gamePage";
+import { saveScreenshot } from "./browser";
+import { gameScripts, skipHeldCutscene } from "./gamePage";
 import { useSitePage } from "./site";
 
 // Screenshots of what a player meets in gate 1, kept as artefacts for looking at the art.
@@ -12,17 +12,6 @@ const { inGame, until } = gameScripts(site, {
 
 /** Ms a cut-scene plays before its frame is taken. */
 const CUTSCENE_FRAME_MS = 2200;
-
-/** Taps the held cut-scene's skip button, if one is playing. */
-async function skipCutscene(): Promise<void> {
-  const jump = await inGame<{ x: number; y: number } | null>(`
-    const jump = DwView.ins().nowDw?.findByName("jump");
-    if (!jump || jump.root !== engine().stage) return null;
-    const p = jump.localToGlobal(jump.width / 2, jump.height / 2);
-    return { x: p.x, y: p.y };
-  `);
-  if (jump) await tapStage(site.page, jump.x, jump.y);
-}
 
 beforeAll(async () => {
   await site.page.waitForSelector('[data-route="TOHOMEVIEW"]', { state: "attached", timeout: 20_000 });
@@ -48,7 +37,7 @@ describe("gate 1 as a player sees it", () => {
       const under = player.children[0];
       return under.visible && under.y + under.height >= engine().stage.height;
     `);
-    await skipCutscene();
+    await skipHeldCutscene(site.page);
     expect(covered).toBe(true);
   });
 
@@ -65,7 +54,7 @@ describe("gate 1 as a player sees it", () => {
     // The first chapter opens with a comic, skipped once it shows.
     if (chapter === 1) await until("DwView.ins().nowDw?.root === engine().stage", "the opening comic");
     await site.page.waitForTimeout(1500);
-    await skipCutscene();
+    await skipHeldCutscene(site.page);
     await site.page.waitForTimeout(800);
     for (let page = 1; page <= pages; page++) {
       await saveScreenshot(site.page, `gate1-chapter${chapter}-page${page}`);

@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { tapStage } from "./browser";
 
 /**
  * More of the game's modules for a page script, by the name they are bound to and their source path.
@@ -68,26 +69,48 @@ export function gameScripts(holder: { readonly page: Page }, extraModules: GameM
   };
 }
 
-/**
- * Loads the art of `gate` as the gate loading screen does, with sound off, and enters its chapter
- * `chapter` straight on the game screen; resolves once the chapter's scene is built.
- */
-export async function enterGateChapter(scripts: GameScripts, gate: number, chapter: number): Promise<void> {
+/** Loads the art of `gate` as the gate loading screen does: its scene and cut-scene atlases and its pictures. */
+export async function loadGateArt(scripts: GameScripts, gate: number): Promise<void> {
   await scripts.inGame(`
     const engineModule = await load("/src/engine/Engine.ts");
-    DataManager.instance.isSoundOn = false;
-    GmConst.tempGateN = ${gate};
-    GmConst.chapterN = ${chapter};
     const entries = [
       { url: "res/atlas/gate/gate${gate}.atlas", kind: "atlas" },
       { url: "res/atlas/cartoon/gate${String(gate).padStart(2, "0")}.atlas", kind: "atlas" },
       ...GmConst.imgRes[${gate - 1}],
     ];
     await new Promise((done) => engineModule.engine().loader.load(entries, done));
+  `);
+}
+
+/**
+ * Loads the art of `gate` with sound off, and enters its chapter `chapter` straight on the game
+ * screen; resolves once the chapter's scene is built.
+ */
+export async function enterGateChapter(scripts: GameScripts, gate: number, chapter: number): Promise<void> {
+  await loadGateArt(scripts, gate);
+  await scripts.inGame(`
+    DataManager.instance.isSoundOn = false;
+    GmConst.tempGateN = ${gate};
+    GmConst.chapterN = ${chapter};
     send("TOGAMEVIEW");
   `);
   await scripts.until(
     `ViewManager.nowView?.checkpointManager?.checkpoint?.curGate !== undefined`,
     "the chapter scene",
   );
+}
+
+/** Taps the skip button of the cut-scene on the stage, if one is playing. */
+export async function skipHeldCutscene(page: Page): Promise<void> {
+  const jump = await inGame<{ x: number; y: number } | null>(
+    page,
+    `
+    const jump = DwView.ins().nowDw?.findByName("jump");
+    if (!jump || jump.root !== engine().stage) return null;
+    const p = jump.localToGlobal(jump.width / 2, jump.height / 2);
+    return { x: p.x, y: p.y };
+  `,
+    { DwView: "/src/play/DwView.ts", engine: "/src/engine/Engine.ts" },
+  );
+  if (jump) await tapStage(page, jump.x, jump.y);
 }

@@ -30,6 +30,7 @@ export const NODE_TYPE_CLASSES: Readonly<Record<string, string>> = {
   Button: "Button",
   Rect: "RectNode",
   CircleHitArea: "CircleHitArea",
+  RectHitArea: "RectHitArea",
   Stretch: "Stretch",
   Animation: "AnimationNode",
   Scene: "Scene",

@@ -107,13 +107,18 @@ export abstract class ChapterCheckpoint extends CheckpointBase {
 
   /** Stores the gate's hidden star in `slot` of row `row` with the star burst, unless it is already earned. */
   earnHiddenStar(row: number, slot: number): void {
+    if (this.storeHiddenStar(row, slot)) this.playXin(() => {});
+  }
+
+  /** Stores the gate's hidden star in `slot` of row `row`; false when it was already earned. */
+  storeHiddenStar(row: number, slot: number): boolean {
     const data = DataManager.instance;
     const stars = data.gateCondition;
     const cells = stars[row];
-    if (!cells || cells[slot] === 1) return;
+    if (!cells || cells[slot] === 1) return false;
     cells[slot] = 1;
     data.gateCondition = stars;
-    this.playXin(() => {});
+    return true;
   }
 
   /** Makes `chapter` the one the hooks reach, and starts it. */

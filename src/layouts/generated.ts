@@ -982,14 +982,14 @@ export class Gate032UI extends Scene {
   declare readonly box3: Box;
   /** Node "socketArea" of the layout. */
   declare readonly socketArea: Image;
-  /** Node "tv" of the layout. */
-  declare readonly tv: Image;
-  /** Node "charging" of the layout. */
-  declare readonly charging: Image;
   /** Node "pluggedCable" of the layout. */
   declare readonly pluggedCable: Image;
   /** Node "pluggedHead" of the layout. */
   declare readonly pluggedHead: Image;
+  /** Node "tv" of the layout. */
+  declare readonly tv: Image;
+  /** Node "charging" of the layout. */
+  declare readonly charging: Image;
   /** Animation "TvMove" of the layout. */
   declare readonly TvMove: Timeline;
   /** Animation "Barrel" of the layout. */

@@ -22,9 +22,11 @@ function findSlippers(game: PlayGame): void {
   for (let n = 0; n < 3; n++) tapOn(game, 1, "shoeBox2");
 }
 
-function takeBag(game: PlayGame): void {
+function takeBag(game: PlayGame, bursts?: { mock: { calls: unknown[] } }): void {
   goTo(game, 1);
   tapOn(game, 1, "Bag");
+  // Under the item-found dialog the burst would not be seen.
+  if (bursts) expect([hiddenStar(), bursts.mock.calls.length]).toEqual([1, 0]);
   game.takeFoundItem();
 }
 
@@ -35,12 +37,12 @@ function leave(game: PlayGame): void {
 }
 
 describe("gate 3 chapter 4: the shoe rack and the locked phone", () => {
-  it("wins with the bag: the hidden star is stored at once, kept over a reload, and bursts only the first time", () => {
+  it("wins with the bag: the hidden star is stored at once, bursts once the bag reaches the bar, only the first time, and is kept over a reload", () => {
     const bursts = vi.spyOn(CheckpointBase.prototype, "playXin");
     const game = bootGate3();
     game.startChapter(3, 4);
     findSlippers(game);
-    takeBag(game);
+    takeBag(game, bursts);
     expect([hiddenStar(), bursts.mock.calls.length]).toEqual([1, 1]);
     leave(game);
     expect(game.result()).toEqual({ outcome: "success", star: 1, failures: 0, sent: 1 });

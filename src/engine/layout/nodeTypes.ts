@@ -5,6 +5,7 @@ import { CircleHitArea } from "../nodes/CircleHitArea";
 import { Dialog } from "../nodes/Dialog";
 import { Image } from "../nodes/Image";
 import { Node } from "../nodes/Node";
+import { RectHitArea } from "../nodes/RectHitArea";
 import { RectNode } from "../nodes/RectNode";
 import { Scene } from "../nodes/Scene";
 import { Sprite } from "../nodes/Sprite";
@@ -25,6 +26,7 @@ export const ENGINE_NODE_TYPES: Readonly<Record<string, NodeClass>> = {
   Button,
   Rect: RectNode,
   CircleHitArea,
+  RectHitArea,
   Stretch,
   Animation: AnimationNode,
   Scene,

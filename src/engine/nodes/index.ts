@@ -17,6 +17,7 @@ export {
   type TextureLookup,
   textMeasurer,
 } from "./NodeServices";
+export { RectHitArea } from "./RectHitArea";
 export { RectNode } from "./RectNode";
 export { Scene } from "./Scene";
 export { Sprite } from "./Sprite";

@@ -1,5 +1,7 @@
+import { EventKey } from "../../core/EventKey";
 import { ImageKey } from "../../data/ImageKey";
 import { WuPingDialog } from "../../dialogs/WuPingDialog";
+import { HitArea } from "../../engine/nodes/HitArea";
 import type { Image } from "../../engine/nodes/Image";
 import type { Node } from "../../engine/nodes/Node";
 import type { Gate034UI } from "../../layouts/generated";
@@ -15,6 +17,8 @@ const SLIPPERS_SIZE = [56, 31] as const;
 const PHONE_OPENING = 2;
 const LOCKED_PHONE = "alluse/PhoneLock.png";
 const PHONE_SIZE = [25, 43] as const;
+/** The small phone behind the curtain takes a finger-sized tap round itself. */
+const PHONE_TAP_AREA = HitArea.rect(-27.5, -18.5, 80, 80);
 const OPEN_CURTAIN = "alluse/ltemcurtain2.png";
 const CURTAIN2_OPEN_AT = [319, 428] as const;
 const OPEN_WARDROBE = "gate/gate3/ltemWardrobeOpen.png";
@@ -115,8 +119,11 @@ export class ShoeRackChapter implements GateChapter {
     const { gate, scene } = this;
     scene.bag.alpha = 0;
     scene.bag.visible = false;
+    // The star is kept at once, but its burst waits for the item-found dialog to close, or it
+    // would play unseen under it.
+    if (gate.storeHiddenStar(BONUS_ROW, BONUS_SLOT))
+      gate.eventManager.addOnce(EventKey.GETITEM, gate, () => gate.playXin(() => {}));
     gate.getItem(ImageKey.bag);
-    gate.earnHiddenStar(BONUS_ROW, BONUS_SLOT);
   }
 
   private hitFourCabit(page: Node, name: string, x: number, y: number): void {
@@ -127,6 +134,7 @@ export class ShoeRackChapter implements GateChapter {
     gate.tempNum += 1;
     if (gate.tempNum !== PHONE_OPENING) return;
     const phone = gate.addImage(page, LOCKED_PHONE, x, y, "shouji", ...PHONE_SIZE);
+    phone.hitArea = PHONE_TAP_AREA;
     phone.on("click", () => {
       phone.visible = false;
       gate.askKeypad(PHONE_LOCK, (right) => this.phoneAnswered(right === true));
