@@ -112,12 +112,18 @@ export class RoutePlayer {
     await this.page.waitForTimeout(600);
   }
 
-  /** Taps the chat box on until the conversation offers answers or goes quiet. */
+  /**
+   * Waits for a conversation to ask for a tap, then taps the chat box on until it offers answers or
+   * goes quiet.
+   */
   async readOn(): Promise<void> {
+    await this.until(
+      async () => (await this.shows("worsCub/tingbox")) || this.shows("answer1"),
+      "a conversation",
+    );
     let quiet = 0;
     for (let taps = 0; taps < READ_LIMIT; ) {
-      if (await this.shows("worsCub/tingbox")) {
-        await this.tap("worsCub/boxBg");
+      if (await this.readOne()) {
         taps++;
         quiet = 0;
       } else if ((await this.shows("answer1")) || quiet >= QUIET_MS) {
@@ -130,10 +136,17 @@ export class RoutePlayer {
     await this.fail(`the conversation still asks for taps after ${READ_LIMIT}`);
   }
 
+  /** Taps the chat box on when it asks for a tap; whether it did. */
+  async readOne(): Promise<boolean> {
+    if (!(await this.shows("worsCub/tingbox"))) return false;
+    await this.tap("worsCub/boxBg");
+    return true;
+  }
+
   /** Reads on to the offered answers and taps the one reading `text`. */
   async answer(text: string): Promise<void> {
     await this.until(async () => {
-      if (await this.shows("worsCub/tingbox")) await this.tap("worsCub/boxBg");
+      await this.readOne();
       return this.shows("answer1");
     }, `the answer "${text}"`);
     const offered: string[] = [];

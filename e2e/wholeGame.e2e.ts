@@ -32,9 +32,19 @@ async function heapAfterGc(page: Page): Promise<number> {
   return usedSize;
 }
 
-/** Waits for the chapter's result, checks its star was stored and keeps a screenshot of it. */
+/**
+ * Reads on through the chapter's closing lines to its result, checks its star was stored and keeps a
+ * screenshot of it.
+ */
 async function expectWon(player: RoutePlayer, page: Page, route: ChapterRoute): Promise<void> {
-  await player.until(() => routeIs(page, "POPRESULTE"), "the result screen", RESULT_LIMIT_MS);
+  await player.until(
+    async () => {
+      await player.readOne();
+      return routeIs(page, "POPRESULTE");
+    },
+    "the result screen",
+    RESULT_LIMIT_MS,
+  );
   const stored = await page.evaluate(() => localStorage.getItem("gateCondition"));
   if (starOf(stored, route.gate, route.chapter) !== 1) await player.fail("the chapter was not won");
   await page.waitForTimeout(700);
