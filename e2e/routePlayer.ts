@@ -5,8 +5,6 @@ import type { ChapterRoute, Step } from "./route/steps";
 
 /** How long a target may take to show before the player gives up on it, ms. */
 const SHOW_LIMIT_MS = 15_000;
-/** How long a conversation may go without asking for anything before it counts as over, ms. */
-const QUIET_MS = 2_500;
 const POLL_MS = 100;
 /** The pause after a tap, for the game to take it in, ms. */
 const AFTER_TAP_MS = 250;
@@ -21,7 +19,7 @@ export class RouteFault extends Error {}
 
 /** Plays routes on a page by touch, reading where things show from the page's look at the stage. */
 export class RoutePlayer {
-  /** Where the failing step stood: "gate 3 chapter 6 (the subway)". */
+  /** Where the failing step stood: "gate 3 chapter 6 (the subway and the taxi), step 4 {...}". */
   where = "the start";
   private touch: CDPSession | undefined;
 
@@ -29,21 +27,26 @@ export class RoutePlayer {
 
   /** Fails with `message` at the current place, keeping a screenshot named after it. */
   async fail(message: string): Promise<never> {
-    const shot = await saveScreenshot(this.page, `whole-game-fault-${this.where.replace(/\W+/g, "-")}`);
+    const shot = await saveScreenshot(
+      this.page,
+      `whole-game-fault-${this.where.replace(/\W+/g, "-").slice(0, 80)}`,
+    );
     throw new RouteFault(`${this.where}: ${message} (screenshot ${shot})`);
   }
 
   /** Plays the steps of one chapter in order. */
   async playChapter(route: ChapterRoute): Promise<void> {
-    this.where = `gate ${route.gate} chapter ${route.chapter} (${route.win})`;
+    const chapter = `gate ${route.gate} chapter ${route.chapter} (${route.win})`;
     for (const [n, step] of route.steps.entries()) {
+      this.where = `${chapter}, step ${n + 1} ${JSON.stringify(step)}`;
       try {
         await this.play(step);
       } catch (error) {
         if (error instanceof RouteFault) throw error;
-        await this.fail(`step ${n + 1} ${JSON.stringify(step)}: ${String(error)}`);
+        await this.fail(String(error));
       }
     }
+    this.where = chapter;
   }
 
   async play(step: Step): Promise<void> {
@@ -113,24 +116,23 @@ export class RoutePlayer {
   }
 
   /**
-   * Waits for a conversation to ask for a tap, then taps the chat box on until it offers answers or
-   * goes quiet.
+   * Waits for a conversation to show, then taps the chat box on until it offers answers or closes (a
+   * chapter's last line closes by itself).
    */
   async readOn(): Promise<void> {
-    await this.until(
-      async () => (await this.shows("worsCub/tingbox")) || this.shows("answer1"),
-      "a conversation",
-    );
-    let quiet = 0;
+    await this.until(async () => (await this.shows("worsCub")) || this.shows("answer1"), "a conversation");
+    let still = 0;
     for (let taps = 0; taps < READ_LIMIT; ) {
       if (await this.readOne()) {
         taps++;
-        quiet = 0;
-      } else if ((await this.shows("answer1")) || quiet >= QUIET_MS) {
+        still = 0;
+      } else if ((await this.shows("answer1")) || !(await this.shows("worsCub"))) {
         return;
+      } else if (still >= SHOW_LIMIT_MS) {
+        await this.fail(`the conversation stands still for ${SHOW_LIMIT_MS} ms`);
       } else {
         await this.page.waitForTimeout(POLL_MS);
-        quiet += POLL_MS;
+        still += POLL_MS;
       }
     }
     await this.fail(`the conversation still asks for taps after ${READ_LIMIT}`);

@@ -13,7 +13,6 @@ export const GATE1: readonly ChapterRoute[] = [
       { answer: "赶紧向他道歉" },
       READ,
       RIGHT,
-      READ,
       { tap: "box2/RoleEx", seenAs: "box2/DoorRightClose" },
       READ,
     ],

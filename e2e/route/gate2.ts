@@ -1,4 +1,4 @@
-import { type ChapterRoute, LEFT, READ, RIGHT, SKIP, TAKE } from "./steps";
+import { type ChapterRoute, LEFT, READ, RIGHT, SKIP, SLIDE, TAKE } from "./steps";
 
 const SHIRT = 2;
 const TICKET = 3;
@@ -110,6 +110,7 @@ export const GATE2: readonly ChapterRoute[] = [
       { tap: "box1/Cake" },
       { wait: 1200 },
       { tap: "box1/Out" },
+      SLIDE,
       { tap: "box2/Door" },
       { wait: 3800 },
       SKIP,

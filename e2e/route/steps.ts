@@ -30,6 +30,8 @@ export interface ChapterRoute {
 /** A page arrow tap. */
 export const LEFT: Step = { pan: "left" };
 export const RIGHT: Step = { pan: "right" };
+/** Lets a page slide the game made by itself end, as taps during it are refused. */
+export const SLIDE: Step = { wait: 500 };
 /** The skip button of a cut-scene. */
 export const SKIP: Step = { tap: "jump" };
 export const READ: Step = { read: true };
