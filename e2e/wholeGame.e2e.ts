@@ -52,16 +52,25 @@ async function expectWon(player: RoutePlayer, page: Page, route: ChapterRoute): 
 }
 
 /**
- * From the result's continue to the next chapter's title page: on the way the hearts run out (the hearts
- * dialog's video refills them, then play), or the gate ends (home, the next gate's card, play).
+ * Tops the hearts up through the counter's "+" and the hearts dialog's video unless they are full. Done
+ * at home before each gate: hearts that run out on a gate's last continue would leave the next gate shut.
  */
+async function topUpHearts(player: RoutePlayer): Promise<void> {
+  const [hearts, most] = ((await player.see("numTxt"))?.text ?? "").split("/").map(Number);
+  if (hearts === undefined || most === undefined || hearts >= most) return;
+  await player.tap("jia");
+  await player.tap("linqu");
+  await player.until(async () => !(await player.shows("linqu")), "the hearts dialog closing");
+}
+
+/** From the result's continue to the next chapter's title page, by way of home where a gate ends. */
 async function onToNextChapter(player: RoutePlayer, page: Page): Promise<void> {
   await player.tap("nxtBtn");
   await player.until(async () => {
-    if (await routeIs(page, "TOGUOVIEW")) return true;
-    if (await player.shows("linqu")) await player.tap("linqu");
-    else if ((await routeIs(page, "TOHOMEVIEW")) && (await player.shows("playBtn")))
+    if ((await routeIs(page, "TOHOMEVIEW")) && (await player.shows("playBtn"))) {
+      await topUpHearts(player);
       await player.tap("playBtn");
+    }
     return routeIs(page, "TOGUOVIEW");
   }, "the next chapter's title page");
 }
