@@ -2,13 +2,20 @@ import { spawnSync } from "node:child_process";
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { gzipSync } from "node:zlib";
+import { deflateRawSync, gzipSync } from "node:zlib";
 import { listFiles } from "../tools/lib/artSources";
 import type { Manifests } from "../tools/lib/assetReferences";
 import type { Benchmark, Figure } from "./Benchmark";
 
 const ROOT = resolve(import.meta.dirname, "..");
-const MB = 1024 * 1024;
+const MB = 1_000_000;
+/** The most a mini-game's package may hold, zipped. */
+const PACKAGE_BUDGET_MB = 4;
+// A zip stores each file after a 30-byte header and lists it again in a 46-byte directory entry, both
+// with its name; a 22-byte record ends the archive.
+const ZIP_LOCAL_HEADER = 30;
+const ZIP_DIRECTORY_ENTRY = 46;
+const ZIP_END = 22;
 
 // What the asset tools read; copied into a scratch tree so the cold build never touches the real cache.
 const INPUTS = ["art", "sound", "res", "tools", "unpack.json", "package.json", "src/core/manifests.json"];
@@ -62,6 +69,19 @@ function firstLoadBytes(publicDir: string): { bytes: number; absent: number } {
   return { bytes, absent };
 }
 
+/** Bytes of dist/ as one zip archive at the strongest deflate, each file stored as is where that is smaller. */
+function zippedPackage(dist: string): { bytes: number; files: number } {
+  const files = listFiles(dist);
+  let bytes = ZIP_END;
+  for (const file of files) {
+    const data = readFileSync(file);
+    const name = Buffer.byteLength(file.slice(dist.length + 1));
+    const packed = Math.min(data.length, deflateRawSync(data, { level: 9 }).length);
+    bytes += ZIP_LOCAL_HEADER + ZIP_DIRECTORY_ENTRY + 2 * name + packed;
+  }
+  return { bytes, files: files.length };
+}
+
 /** Cold and unchanged rebuild times of all art and sounds, and the size of the first load. */
 const assets: Benchmark = {
   title: "assets",
@@ -69,11 +89,15 @@ const assets: Benchmark = {
     const scratch = scratchTree();
     try {
       const pictures = listFiles(join(scratch, "art")).filter((file) => file.endsWith(".svg")).length;
-      const sounds = listFiles(join(scratch, "sound")).filter((file) => file.endsWith(".json")).length;
+      const sounds = listFiles(join(scratch, "sound")).filter((file) =>
+        /\/(effects|music)\/[^/]+\.json$/.test(file),
+      ).length;
       const cold = timeBuild(scratch);
       const warm = timeBuild(scratch);
       const { bytes, absent } = firstLoadBytes(join(scratch, "public"));
-      const js = existsSync(join(ROOT, "dist")) ? "JS of dist/" : "no dist/ built";
+      const built = existsSync(join(ROOT, "dist"));
+      const js = built ? "JS of dist/" : "no dist/ built";
+      const pack = built ? zippedPackage(join(ROOT, "dist")) : undefined;
       return [
         {
           name: "cold build, art + sounds",
@@ -87,8 +111,14 @@ const assets: Benchmark = {
           name: "first load: loading + common + tables + font + gzipped JS",
           value: bytes / MB,
           unit: "MB",
-          budget: 4,
           note: absent > 0 ? `${js}; ${absent} files not drawn yet` : js,
+        },
+        {
+          name: "package: all of dist/, zipped",
+          value: pack ? pack.bytes / MB : Number.NaN,
+          unit: "MB",
+          budget: PACKAGE_BUDGET_MB,
+          note: pack ? `${pack.files} files; before: 4.65 MB` : "no dist/ built",
         },
       ];
     } finally {

@@ -37,6 +37,9 @@ async function playCutscenes(page: Page): Promise<PartFrames> {
     const { engine } = await load("/src/engine/Engine.ts");
     const { BrowserDisplay } = await load("/src/engine/render/BrowserDisplay.ts");
     const { DwView } = await load("/src/play/DwView.ts");
+    const { ViewManager } = await load("/src/core/ViewManager.ts");
+    // The later gates' cut-scenes come with their gates' code.
+    for (const gate of [2, 3, 4]) await new Promise((done) => ViewManager.prepareGate(gate, done));
     const game = engine();
     const player = DwView.ins();
     const frames = {};

@@ -5,15 +5,20 @@ import type { Browser, Page } from "playwright-core";
 import { launchBrowser, openPage, ROOT, type SiteServer, startPreviewServer } from "../e2e/browser";
 import { inGame } from "../e2e/gamePage";
 
+/** Serves the built game from dist/, building it first when there is none. */
+export function servedBuild(): Promise<SiteServer> {
+  if (!existsSync(join(ROOT, "dist", "index.html")))
+    execFileSync("npx", ["vite", "build"], { cwd: ROOT, stdio: "ignore" });
+  return startPreviewServer();
+}
+
 /** Serves the built game (building it first when there is none) with a browser to open it in. */
 async function builtGame(): Promise<{
   server: SiteServer;
   browser: Browser;
   close: () => Promise<void>;
 }> {
-  if (!existsSync(join(ROOT, "dist", "index.html")))
-    execFileSync("npx", ["vite", "build"], { cwd: ROOT, stdio: "ignore" });
-  const server = await startPreviewServer();
+  const server = await servedBuild();
   const browser = await launchBrowser();
   return {
     server,

@@ -10,8 +10,8 @@ const SLOW_PHONE = {
   downloadThroughput: 200 * 1024,
   uploadThroughput: 100 * 1024,
 };
-const FIRST_PICTURE_BUDGET_MS = 1500;
-const HOME_BUDGET_MS = 10_000;
+const FIRST_PICTURE_BUDGET_MS = 1000;
+const HOME_BUDGET_MS = 7800;
 const BYTES_BUDGET_KB = 1200;
 
 declare global {
@@ -89,18 +89,21 @@ const network: Benchmark = {
         value: median(samples.map((sample) => sample.firstPictureMs)),
         unit: "ms",
         budget: FIRST_PICTURE_BUDGET_MS,
+        note: "before: 1366 ms",
       },
       {
         name: "navigation to the home route, its 3.5 s wait included",
         value: median(samples.map((sample) => sample.homeMs)),
         unit: "ms",
         budget: HOME_BUDGET_MS,
+        note: "before: 8419 ms",
       },
       {
         name: "bytes loaded before the home route",
         value: median(samples.map((sample) => sample.kilobytes)),
         unit: "KB",
         budget: BYTES_BUDGET_KB,
+        note: "before: 1063 KB",
       },
     ];
   },

@@ -67,15 +67,23 @@ const SCENES: GameScene[] = [
   },
 ];
 
-/** Per drawn frame, the median over the windows: script ms, CPU ms of every process and of the main thread. */
-function perFrame(scene: string, label: string, windows: readonly WindowResult[]) {
+/**
+ * The median over the windows, per drawn frame and per second: script ms, CPU ms of every process and of
+ * the main thread. The renderers draw different numbers of frames, so the figures per second compare
+ * what each costs while the scene plays.
+ */
+function perFrame(scene: string, label: string, windows: readonly WindowResult[], windowMs: number) {
   if (windows.some((w) => w.frames === 0)) throw new Error(`${scene}: ${label} drew no frame in a round`);
   const of = (ms: (w: WindowResult) => number) => median(windows.map((w) => ms(w) / w.frames));
+  const perSecond = (ms: (w: WindowResult) => number) => (median(windows.map(ms)) * 1000) / windowMs;
   return {
     label,
     script: of((w) => w.scriptMs),
     cpu: of((w) => w.cpuMs),
     main: of((w) => w.mainMs),
+    scriptPerSecond: perSecond((w) => w.scriptMs),
+    cpuPerSecond: perSecond((w) => w.cpuMs),
+    mainPerSecond: perSecond((w) => w.mainMs),
     drawn: median(windows.map((w) => w.frames)),
   };
 }
@@ -90,19 +98,21 @@ interface PageWindows {
  * The scene's rows: each renderer per drawn frame (ours over both pages), then ours against each of pixi.js's
  * renderers with the figures of the same page.
  */
-function sceneFigures(scene: string, pages: readonly PageWindows[]): Figure[] {
+function sceneFigures(scene: string, pages: readonly PageWindows[], windowMs: number): Figure[] {
   const mine = (windows: readonly WindowResult[]) => windows.filter((w) => w.renderer === "ours");
   const ours = perFrame(
     scene,
     OURS,
     pages.flatMap((p) => mine(p.windows)),
+    windowMs,
   );
   const theirs = pages.map((p) => ({
-    ours: perFrame(scene, OURS, mine(p.windows)),
+    ours: perFrame(scene, OURS, mine(p.windows), windowMs),
     theirs: perFrame(
       scene,
       p.theirs.label,
       p.windows.filter((w) => w.renderer === p.theirs.id),
+      windowMs,
     ),
   }));
   const all = [ours, ...theirs.map((t) => t.theirs)];
@@ -115,10 +125,21 @@ function sceneFigures(scene: string, pages: readonly PageWindows[]): Figure[] {
       note: `${m.drawn} frames drawn per sample`,
     })),
     ...all.map((m) => ({
+      name: `${scene}: script per second, ${m.label}`,
+      value: m.scriptPerSecond,
+      unit: "ms",
+    })),
+    ...all.map((m) => ({
       name: `${scene}: CPU per drawn frame (all processes), ${m.label}`,
       value: m.cpu,
       unit: "ms",
       note: `main thread ${m.main.toFixed(2)} ms`,
+    })),
+    ...all.map((m) => ({
+      name: `${scene}: CPU per second (all processes), ${m.label}`,
+      value: m.cpuPerSecond,
+      unit: "ms",
+      note: `main thread ${m.mainPerSecond.toFixed(1)} ms`,
     })),
     ...theirs.flatMap((t) => [
       {
@@ -130,6 +151,12 @@ function sceneFigures(scene: string, pages: readonly PageWindows[]): Figure[] {
       {
         name: `${scene}: CPU, ours / ${t.theirs.label}`,
         value: t.ours.cpu / t.theirs.cpu,
+        unit: "x",
+        note: "goal: 1 or less",
+      },
+      {
+        name: `${scene}: CPU per second, ours / ${t.theirs.label}`,
+        value: t.ours.cpuPerSecond / t.theirs.cpuPerSecond,
         unit: "x",
         note: "goal: 1 or less",
       },
@@ -180,7 +207,7 @@ const scenes: Benchmark = {
         }
         await page.context().close();
       }
-      return [...byScene].flatMap(([scene, pages]) => sceneFigures(scene, pages));
+      return [...byScene].flatMap(([scene, pages]) => sceneFigures(scene, pages, options.windowMs));
     } finally {
       await browser.close();
       await server.close();

@@ -33,9 +33,9 @@ describe("gate 1 as a player sees it", () => {
     await site.page.waitForTimeout(CUTSCENE_FRAME_MS);
     await saveScreenshot(site.page, `cutscene-${id}`);
     const covered = await inGame<boolean>(`
-      const player = DwView.ins();
-      const under = player.children[0];
-      return under.visible && under.y + under.height >= engine().stage.height;
+      const page = DwView.ins().nowDw?.findByName("page");
+      if (!page?.visible) return false;
+      return page.localToGlobal(0, 0).y + page.height >= engine().stage.height;
     `);
     await skipHeldCutscene(site.page);
     expect(covered).toBe(true);

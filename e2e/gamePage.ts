@@ -69,7 +69,7 @@ export function gameScripts(holder: { readonly page: Page }, extraModules: GameM
   };
 }
 
-/** Loads the art of `gate` as the gate loading screen does: its scene and cut-scene atlases and its pictures. */
+/** Readies `gate` as the gate loading screen does: its scene and cut-scene atlases, its pictures and its code. */
 export async function loadGateArt(scripts: GameScripts, gate: number): Promise<void> {
   await scripts.inGame(`
     const engineModule = await load("/src/engine/Engine.ts");
@@ -79,6 +79,7 @@ export async function loadGateArt(scripts: GameScripts, gate: number): Promise<v
       ...GmConst.imgRes[${gate - 1}],
     ];
     await new Promise((done) => engineModule.engine().loader.load(entries, done));
+    await new Promise((done) => ViewManager.prepareGate(${gate}, done));
   `);
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPage, saveScreenshot, tapStage } from "./browser";
-import { inGame } from "./gamePage";
+import { enterGateChapter, gameScripts, inGame } from "./gamePage";
 import { useSite } from "./site";
 
 const site = useSite("dev");
@@ -18,6 +18,24 @@ const PAST_CHAPTER_1 = {
 const PLAY = { x: 360, y: 1060 };
 const HINT_BUTTON = { x: 79, y: 160 };
 const CONTINUE = { x: 357, y: 1040 };
+
+/**
+ * Page script that defines `tapNode(node)`: a press and release on the canvas over the node's middle, as
+ * pointer events, so a tap can be timed from the page itself (during a pan, in a result's first moments).
+ */
+const TAP_NODE = `
+  const canvas = document.querySelector("canvas");
+  const rect = canvas.getBoundingClientRect();
+  const scale = rect.width / 720;
+  const fire = (type, node) => {
+    const p = node.localToGlobal(node.width / 2, node.height / 2);
+    canvas.dispatchEvent(new PointerEvent(type, {
+      clientX: rect.left + p.x * scale, clientY: rect.top + p.y * scale,
+      pointerId: 1, pointerType: "mouse", isPrimary: true, bubbles: true, cancelable: true,
+    }));
+  };
+  const tapNode = (node) => { fire("pointerdown", node); fire("pointerup", node); };
+  const wait = (ms) => new Promise((done) => setTimeout(done, ms));`;
 
 /** Opens the game on the home screen; `saved` values are stored first and the page reloaded. */
 async function home(saved: Record<string, string> = {}, missing: string[] = []) {
@@ -122,6 +140,71 @@ describe("the loop's guards in Chromium", () => {
     },
     60_000,
   );
+
+  it("a tap on the slippers of gate 3 chapter 4 during a page pan does nothing: she pans on, arrows shown", async () => {
+    const { page, errors } = await home({ ydao: "[true,true]" });
+    await enterGateChapter(gameScripts({ page }), 3, 4);
+    const shoeBox = await middleOf(
+      page,
+      `ViewManager.nowView.checkpointManager.checkpoint.curGate.getChildByName("box1").getChildByName("shoeBox2")`,
+    );
+    for (let n = 0; n < 3; n++) {
+      await tap(page, shoeBox);
+      await page.waitForTimeout(300);
+    }
+    const after = await inGame<{ panning: boolean; chat: boolean; arrows: boolean[]; page: number }>(
+      page,
+      `const view = ViewManager.nowView;
+      ${TAP_NODE}
+      const slippers = view.checkpointManager.checkpoint.curGate.getChildByName("box1").getChildByName("shose");
+      tapNode(view.img_right);
+      await wait(60);
+      const panning = view.isPanning;
+      tapNode(slippers);
+      await wait(1500);
+      return { panning, chat: view.worsCub.visible, arrows: [view.img_left.visible, view.img_right.visible], page: view.pageNum };`,
+    );
+    await saveScreenshot(page, "guards-slippers-during-pan");
+    expect(after).toEqual({ panning: true, chat: false, arrows: [true, true], page: 1 });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  }, 60_000);
+
+  it("a result's continue takes no press in its first 400 ms, and one after them", async () => {
+    const { page, errors } = await home(PAST_CHAPTER_1);
+    await tap(page, PLAY);
+    await reached(page, "TOGAMEVIEW");
+    await page.waitForTimeout(800);
+    const early = await inGame<string[]>(
+      page,
+      `${TAP_NODE}
+      const { ResulteView } = await load("/src/screens/ResulteView.ts");
+      send("POPRESULTE", [false, 1]);
+      await wait(300);
+      tapNode(ResulteView.ins().nxtBtn);
+      await wait(1000);
+      return [document.body.dataset.route, localStorage.getItem("powerN")];`,
+    );
+    expect(early).toEqual(["POPRESULTE", "9"]);
+    await tap(page, CONTINUE);
+    await reached(page, "TOGUOVIEW");
+    expect(await page.evaluate(() => localStorage.getItem("powerN"))).toBe("8");
+    expect(errors).toEqual([]);
+    await page.context().close();
+  }, 60_000);
+
+  it("with the loading screen's framed picture answering 404 the game still goes home", async () => {
+    const { page, errors } = await home({ ydao: "[true,true]" }, ["common/bg_win_1.png"]);
+    await saveScreenshot(page, "guards-home-without-framed-picture");
+    const notice = await inGame<boolean>(
+      page,
+      `const { engine } = await load("/src/engine/Engine.ts");
+      return engine().stage.findByName("retryNotice") !== undefined;`,
+    );
+    expect(notice).toBe(false);
+    expect(errors.filter((line) => !line.includes("404"))).toEqual([]);
+    await page.context().close();
+  }, 60_000);
 
   it.each([
     ["the gear", "HomeView.ins().setBtn"],

@@ -1,35 +1,60 @@
 import { GameConfig } from "./core/GameConfig";
 import { Main } from "./core/Main";
+import { ViewManager } from "./core/ViewManager";
 import { engine } from "./engine/Engine";
-import { Checkpoint1 } from "./gates/gate1/Checkpoint1";
-import { Checkpoint2 } from "./gates/gate2/Checkpoint2";
-import { Checkpoint3 } from "./gates/gate3/Checkpoint3";
-import { Checkpoint4 } from "./gates/gate4/Checkpoint4";
+import { GATE_CODE, type GateCode, type GateSource, type LayoutClass } from "./gateCode";
 import { registerGateScenes } from "./layouts/gate/gateScenes";
 import { LAYOUT_CLASSES } from "./layouts/generated";
 import { CheckpointManager } from "./play/CheckpointManager";
 import { registerScreens } from "./routes";
 
-// The gates the game holds, entered once when the game is loaded.
-CheckpointManager.gates.set(1, Checkpoint1);
-CheckpointManager.gates.set(2, Checkpoint2);
-CheckpointManager.gates.set(3, Checkpoint3);
-CheckpointManager.gates.set(4, Checkpoint4);
-
 /** Registered names of the animation layouts, which other layouts may show as nested animations. */
 const ANIMATION_LAYOUT = "ui.animation.";
 
+/** The layouts of every gate whose code is here, entered anew into each engine the game starts on. */
+const gateLayouts = new Map<number, GateCode["layouts"]>();
+
+/**
+ * Enters the gates the game holds: code at hand at once, a later gate's chunk as a load that the
+ * gate loading screen runs when the gate is first entered.
+ */
+export function holdGates(gates: ReadonlyMap<number, GateSource>): void {
+  for (const [gate, source] of gates) {
+    if (typeof source !== "function") {
+      CheckpointManager.later.delete(gate);
+      CheckpointManager.gates.set(gate, source.script);
+      gateLayouts.set(gate, source.layouts);
+      continue;
+    }
+    CheckpointManager.gates.delete(gate);
+    CheckpointManager.later.set(gate, async () => {
+      const code = await source();
+      gateLayouts.set(gate, code.layouts);
+      registerLayouts(code.layouts);
+      return code.script;
+    });
+  }
+}
+
+holdGates(GATE_CODE);
+
 /** Loads the game: layout classes and behaviours registered, then `Main` starts up. */
 export function startGame(): Main {
+  registerLayouts(LAYOUT_CLASSES);
+  for (const layouts of gateLayouts.values()) registerLayouts(layouts);
+  ViewManager.prepareGate = CheckpointManager.prepare;
+  GameConfig.init();
+  registerScreens();
+  return new Main();
+}
+
+function registerLayouts(classes: Readonly<Record<string, LayoutClass>>): void {
   const { registry, library } = engine();
-  for (const [name, layoutClass] of Object.entries(LAYOUT_CLASSES)) {
+  for (const [name, layoutClass] of Object.entries(classes)) {
     registry.register(layoutClass, name);
     if (!name.startsWith(ANIMATION_LAYOUT)) continue;
     const layout = name.slice(ANIMATION_LAYOUT.length);
     library.add(layout, layoutClass.layout, `animation/${layout}.json`);
   }
   registerGateScenes(registry);
-  GameConfig.init();
-  registerScreens();
-  return new Main();
 }

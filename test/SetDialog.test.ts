@@ -55,8 +55,8 @@ describe("settings and hints dialog", () => {
 
   it("unlocks a tapped hint once off the host, keeps it across a reload, and never shows null", () => {
     const { game, dialog } = hintPage(4);
-    game.tap(dialog.tsBtn2);
-    game.tap(dialog.tsBtn2);
+    const hint = game.tap(dialog.tsBtn2);
+    game.tap(hint);
     dialog.tsClick(2);
     expect(page(dialog)).toEqual({ buttons: [1, 3], texts: [2], hand: 606 });
     expect(panelText(dialog, 2)).not.toBe("");

@@ -10,12 +10,16 @@ import { AudioDouble } from "../src/engine/platform/audio/AudioDouble";
 import { HostTransportDouble } from "../src/engine/platform/host/HostTransportDouble";
 import type { RuntimeInfo } from "../src/engine/platform/runtime/detectRuntime";
 import { MemoryTextStorage } from "../src/engine/platform/storage/MemoryTextStorage";
-import { startGame } from "../src/game";
+import { holdGates, startGame } from "../src/game";
 import { ItemView } from "../src/play/ItemView";
 import { WordsView } from "../src/play/WordsView";
 import { SdkManager } from "../src/sdk/SdkManager";
+import { GATES_AT_HAND } from "./gatesAtHand";
 import { Harness } from "./harness";
 import { SourceTreeBackend, soundExists } from "./SourceTreeBackend";
+
+// Every gate is at hand before the first boot, as the fixture swaps of gate scripts expect.
+holdGates(GATES_AT_HAND);
 
 /** Silent audio that plays only the sounds whose recipes exist, as the built game would. */
 class SourceTreeAudio extends AudioDouble {

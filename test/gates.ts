@@ -11,6 +11,11 @@ export const TITLE_MS = 4200;
 export const HINT_BUTTON = { x: 79, y: 160 };
 export const CONTINUE = { x: 357, y: 1040 };
 
+/** Ms of a page pan, with room to spare. */
+export const PAN_MS = 400;
+/** Pages a chapter has at most. */
+const MOST_PAGES = 3;
+
 /** Steps `readOn` takes at most before it gives up on a conversation that never stops asking. */
 const READ_ON_LIMIT = 200;
 
@@ -47,6 +52,64 @@ export function soundsSince(game: PlayGame, from = 0): string[] {
   return game.audio.calls
     .slice(from)
     .flatMap((call) => (call.op === "playSound" ? [call.url.replace(/^.*res\/sound\/|\.wav$/g, "")] : []));
+}
+
+/** Pans one page by its arrow and lets the slide end. */
+export function pan(game: PlayGame, direction: "left" | "right"): void {
+  game.tap(direction === "left" ? game.view.img_left : game.view.img_right);
+  game.advance(PAN_MS);
+}
+
+/** Pans until page `page` (1 to 3) is shown; fails, naming the arrow, when the way there is shut. */
+export function toPage(game: PlayGame, page: number): void {
+  const shown = () => game.view.pageNum + 1;
+  for (let step = 0; step < MOST_PAGES && shown() !== page; step++) {
+    const direction = shown() < page ? "right" : "left";
+    const arrow = direction === "left" ? game.view.img_left : game.view.img_right;
+    if (!arrow.visible)
+      throw new Error(`page ${page} cannot be reached: the ${direction} arrow is hidden on page ${shown()}`);
+    pan(game, direction);
+  }
+  if (shown() !== page) throw new Error(`page ${page} cannot be reached: the pans end on page ${shown()}`);
+}
+
+/** Lets time pass frame by frame until a player could tap `target`; fails saying why not after `limitMs`. */
+export function waitUntilReachable(game: PlayGame, target: Node, limitMs: number): void {
+  for (let waited = 0; game.whyUnreachable(target) !== null; waited += game.engine.frameMs) {
+    if (waited >= limitMs) throw new Error(`after ${limitMs} ms still ${game.whyUnreachable(target)}`);
+    game.advance(game.engine.frameMs);
+  }
+}
+
+/**
+ * What `seen` gives 1 ms before and 1 ms after `ms` past the clock time `from`, time let run to each:
+ * a wait of exactly `ms` gives the nothing-then-something pair.
+ */
+export function aroundMs<T>(game: PlayGame, from: number, ms: number, seen: () => T): [before: T, after: T] {
+  game.advance(from + ms - 1 - game.clock.now());
+  const before = seen();
+  game.advance(2);
+  return [before, seen()];
+}
+
+/**
+ * Does `act` (a tap, say), then lets frames pass until sound `name` has played; returns the clock time
+ * it played at; fails after `limitMs`.
+ */
+export function clockAtSound(
+  game: PlayGame,
+  name: string,
+  limitMs: number,
+  act: () => void = () => {},
+): number {
+  const from = game.audio.calls.length;
+  const start = game.clock.now();
+  act();
+  while (!soundsSince(game, from).includes(name)) {
+    if (game.clock.now() - start >= limitMs) throw new Error(`no sound ${name} within ${limitMs} ms`);
+    game.advance(game.engine.frameMs);
+  }
+  return game.clock.now();
 }
 
 /** Reads and continues the conversation until it offers answers or stops waiting for a tap. */

@@ -6,6 +6,7 @@ import { MemoryLoaderBackend } from "../src/engine/resources/MemoryLoaderBackend
 import type { LoaderBackend } from "../src/engine/resources/Texture";
 import { ApproxMeasurer } from "../src/engine/text/ApproxMeasurer";
 import { ManualClock } from "../src/engine/time/Clock";
+import { aimPoint, describeNode, reachPoint } from "./reach";
 
 /** A place the pointer can go: a node, a node's field or node name, or a stage point. */
 export type PointerTarget = string | Node | { x: number; y: number };
@@ -18,21 +19,6 @@ export interface HarnessOptions {
   visibleHeight?: number;
   /** Where files come from, when not from memory (the headless game reads the repository's sources). */
   backend?: LoaderBackend;
-}
-
-// The local point a tap aims at: the hit area's centre, the node's middle, or a sized descendant's middle.
-function aimLocal(node: Node): Point | null {
-  const centre = node.hitArea?.centre();
-  if (centre) return new Point(centre.x, centre.y);
-  if (node.width > 0 && node.height > 0) return new Point(node.width / 2, node.height / 2);
-  for (const child of node.children) {
-    const inner = aimLocal(child);
-    if (inner) {
-      const stage = child.localToGlobal(inner.x, inner.y);
-      return node.globalToLocal(stage.x, stage.y);
-    }
-  }
-  return null;
 }
 
 /**
@@ -98,23 +84,53 @@ export class Harness {
   pointOf(target: PointerTarget): Point {
     if (typeof target === "object" && !("children" in target)) return new Point(target.x, target.y);
     const node = typeof target === "string" ? this.find(target) : target;
-    const local = aimLocal(node);
-    if (!local) throw new Error(`node "${node.name}" has no size to aim at`);
-    return node.localToGlobal(local.x, local.y);
+    const p = aimPoint(node);
+    if (!p) throw new Error(`node ${describeNode(node)} has no size to aim at`);
+    return p;
   }
 
-  /** Presses and releases at the target, through hit testing; returns the stage point used. */
+  /**
+   * Where a player would put a finger on the target; fails, naming the node, when no player could
+   * reach it: hidden, transparent, out of view, or covered there by a dialog or what `covers` adds.
+   */
+  reachOf(target: PointerTarget): Point {
+    if (typeof target === "object" && !("children" in target)) {
+      const stage = this.engine.stage;
+      const inView = target.x >= 0 && target.y >= 0 && target.x < stage.width && target.y < stage.height;
+      if (!inView) throw new Error(`cannot tap (${target.x}, ${target.y}): it lies outside the visible view`);
+      return new Point(target.x, target.y);
+    }
+    const node = typeof target === "string" ? this.find(target) : target;
+    return reachPoint(this.engine.stage, node, [...this.engine.stage.dialogs.children, ...this.covers()]);
+  }
+
+  /** Why a player could not tap the target now, or null when one could. */
+  whyUnreachable(target: PointerTarget): string | null {
+    try {
+      this.reachOf(target);
+      return null;
+    } catch (error) {
+      return (error as Error).message;
+    }
+  }
+
+  /** What else lies over the screen and swallows taps meant for what is beneath it. */
+  protected covers(): Node[] {
+    return [];
+  }
+
+  /** Presses and releases at the target as a player would, through hit testing; returns the stage point used. */
   tap(target: PointerTarget): Point {
-    const p = this.pointOf(target);
+    const p = this.reachOf(target);
     this.engine.input.pointerDown(p.x, p.y);
     this.engine.input.pointerUp(p.x, p.y);
     return p;
   }
 
-  /** Presses at `from`, moves to `to` in a few steps, one frame apart, and releases there. */
+  /** Presses at `from`, moves to `to` in a few steps, one frame apart, and releases there; both must be reachable. */
   drag(from: PointerTarget, to: PointerTarget, steps = 4): void {
-    const a = this.pointOf(from);
-    const b = this.pointOf(to);
+    const a = this.reachOf(from);
+    const b = this.reachOf(to);
     const input = this.engine.input;
     input.pointerDown(a.x, a.y);
     for (let i = 1; i <= steps; i++) {

@@ -10,7 +10,7 @@ import { ScrollView } from "../src/screens/ScrollView";
 import { PiaoZi } from "../src/view/PiaoZi";
 import { withoutGateScript } from "./FixtureGate";
 import { bootGame, type GameOptions, type HeadlessGame } from "./game";
-import { current, EventKey, recordEvents, setCell, toasts } from "./screens";
+import { current, EventKey, recordEvents, setCell, tapGuide, toasts } from "./screens";
 
 /** A game gone home; the first-run guide already done unless `firstRun`. */
 function home(options: GameOptions = {}, firstRun = false): HeadlessGame {
@@ -37,7 +37,7 @@ describe("home screen", () => {
     const game = home({}, true);
     const events = recordEvents(EventKey.TOGUOVIEW);
     expect(current()).toBe("home");
-    game.tap("hitSp");
+    tapGuide(game);
     expect([game.data.ydao[0], game.storage.read("ydao")]).toEqual([true, "[true,false]"]);
     expect(DwView.ins().parent).toBe(game.engine.stage);
     expect(game.data.powerN).toBe(10);

@@ -4,7 +4,7 @@ import { HomeView } from "../src/screens/HomeView";
 import { ResulteView } from "../src/screens/ResulteView";
 import { CONTINUE, leaveByHintPage, readOn, sceneObject, TITLE_MS } from "./gates";
 import { bootPlay, type PlayGame } from "./play";
-import { current } from "./screens";
+import { current, tapGuide } from "./screens";
 
 /** Wins chapter 1 of gate 1 from its opening comic: the guided knock, then the right door. */
 function winDoors(game: PlayGame): void {
@@ -16,7 +16,7 @@ function winDoors(game: PlayGame): void {
   readOn(game);
   game.tap(game.view.img_right);
   game.advance(400);
-  game.tap(sceneObject(game, 2, "RoleEx"));
+  game.tap(sceneObject(game, 2, "DoorRightClose"));
   game.advance(3000);
   readOn(game);
   game.advance(3000);
@@ -26,7 +26,7 @@ describe("the whole loop, headless", () => {
   it("first run to chapter 2 and a new start: the guide, the prologue, a win, continue; all kept", () => {
     const game = bootPlay();
     expect(current()).toBe("home");
-    game.tap("hitSp");
+    tapGuide(game);
     game.tap("jump");
     game.advance(600);
     expect([current(), GmConst.tempGateN, GmConst.chapterN]).toEqual(["title", 1, 1]);

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { EventKey } from "../src/core/EventKey";
 import { EventManager } from "../src/core/EventManager";
+import { SetDialog } from "../src/dialogs/SetDialog";
+import { Box } from "../src/engine/nodes/Box";
 import { ResulteView } from "../src/screens/ResulteView";
 import { bootFixture, FIXTURE_ITEM, fixtureOf } from "./fixtureGame";
-import { readOn } from "./gates";
+import { readOn, toPage } from "./gates";
 import type { PlayGame } from "./play";
 
 let game: PlayGame;
@@ -32,6 +34,16 @@ describe("play helpers on the fixture chapter", () => {
     expect(game.result()).toEqual({ outcome: "success", star: 1, failures: 0, sent: 1 });
   });
 
+  it("toPage pans to a page and stops with the arrow it lacks instead of trying forever", () => {
+    ({ game, restore } = bootFixture());
+    const view = game.startChapter(1, 1);
+    toPage(game, 2);
+    expect(view.pageNum).toBe(1);
+    toPage(game, 1);
+    view.img_right.visible = false;
+    expect(() => toPage(game, 2)).toThrow("page 2 cannot be reached: the right arrow is hidden on page 1");
+  });
+
   it("play chapter 2 to its failure: its one line ends in 0", () => {
     ({ game, restore } = bootFixture());
     game.startChapter(1, 2);
@@ -54,13 +66,17 @@ describe("play helpers on the fixture chapter", () => {
     expect(game.result()).toMatchObject({ outcome: "failure", failures: 2, sent: 1 });
   });
 
-  it("readOn gives up with the line it is stuck on when a dialog swallows every continue tap", () => {
+  it("readOn stops at once when a dialog covers the chat box, and gives up when something else swallows every tap", () => {
     ({ game, restore } = bootFixture());
     game.startChapter(1, 1);
     game.tap(fixtureOf(game).scene.box1.getChildByName("Door") ?? "Door");
     game.readChat();
     game.answer(1);
     EventManager.getInstance().sendEvent(EventKey.POPSET, [1, 0]);
+    expect(() => readOn(game)).toThrow('cannot tap "Box": "dialogMask" (dialogLayer/dialogMask) covers it');
+    SetDialog.ins().close();
+    const swallower = game.engine.stage.addChild(new Box().size(720, 1600));
+    swallower.on("click", () => {});
     expect(() => readOn(game)).toThrow('the conversation still asks for a tap after 200 taps: "门锁着呢。"');
   });
 });

@@ -6,6 +6,7 @@ import { ViewManager } from "../src/core/ViewManager";
 import { GetItemDialog } from "../src/dialogs/GetItemDialog";
 import type { Node } from "../src/engine/nodes/Node";
 import type { CheckpointBase } from "../src/play/CheckpointBase";
+import { DwView } from "../src/play/DwView";
 import { GameView } from "../src/play/GameView";
 import { type GameOptions, HeadlessGame } from "./game";
 import type { PointerTarget } from "./harness";
@@ -45,6 +46,8 @@ export interface ChapterResult {
 
 /** The headless game with helpers to play chapters: start one, read and tap the chat, answer, drag items. */
 export class PlayGame extends HeadlessGame {
+  /** Every cut-scene started since boot, by id, with the number of parts asked, first first. */
+  readonly cutscenes: { id: string; parts: number }[] = [];
   /** Every result sent, with the screen current when it was sent: its attempt. */
   private readonly results: { won: boolean; attempt: unknown }[] = [];
 
@@ -60,11 +63,15 @@ export class PlayGame extends HeadlessGame {
     return this.view.checkpointManager?.checkpoint;
   }
 
-  /** Starts chapter `chapter` of gate `gate` as the title page would, and returns its game screen. */
+  /**
+   * Starts chapter `chapter` of gate `gate` as the title page would, lets the first frame of its fade-in
+   * show (before it nothing can be seen to tap), and returns its game screen.
+   */
   startChapter(gate: number, chapter: number): GameView {
     GmConst.tempGateN = gate;
     GmConst.chapterN = chapter;
     EventManager.getInstance().sendEvent(EventKey.TOGAMEVIEW);
+    this.advance(this.engine.frameMs);
     return this.view;
   }
 
@@ -133,6 +140,22 @@ export class PlayGame extends HeadlessGame {
     );
   }
 
+  /** The chat box of the game screen lies over the scene. */
+  protected override covers(): Node[] {
+    const screen = ViewManager.nowView;
+    return screen instanceof GameView ? [screen.worsCub] : [];
+  }
+
+  /** Records every cut-scene the player is asked to start, so a finished one still counts. */
+  recordCutscenes(): void {
+    const player = DwView.ins();
+    const start = player.init.bind(player);
+    player.init = (num = 0, str = "", fun: (() => void) | null = null) => {
+      this.cutscenes.push({ id: str, parts: num });
+      start(num, str, fun);
+    };
+  }
+
   private sceneNode(name: string): Node {
     const scene = this.script?.curGate;
     const node = scene?.findByName(name) ?? this.engine.stage.findByName(name);
@@ -165,5 +188,6 @@ export function bootPlay(options?: GameOptions): PlayGame {
   game.start();
   game.advance(BOOT_MS);
   game.listenForResults();
+  game.recordCutscenes();
   return game;
 }

@@ -166,8 +166,9 @@ describe("result screen", () => {
     const game = home(5);
     const events = recordEvents(EventKey.TOHOMEVIEW, EventKey.TOGUOVIEW);
     showResult(1, 2, true);
+    const continueAt = game.pointOf(panel().nxtBtn);
     game.tap(panel().back);
-    game.tap(panel().nxtBtn);
+    game.tap(continueAt);
     game.advance(1000);
     expect([events, game.data.powerN]).toEqual([["TOHOMEVIEW"], 5]);
   });
@@ -227,6 +228,27 @@ describe("result screen", () => {
       vi.restoreAllMocks();
       expect(game.host.methods().includes("showFullVideoAd")).toBe(chapter % 2 === 1);
       expect([panel().share.visible, panel().replay.x]).toEqual([false, panel().nxtBtn.x]);
+    },
+  );
+
+  it.each([
+    ["pressed and let go in the first 400 ms", 390, 0, 5],
+    ["pressed in the first 400 ms and let go later", 300, 200, 5],
+    ["pressed after the first 400 ms", 410, 0, 4],
+  ])(
+    "continue only takes a press that began 400 ms after the result showed: %s",
+    (_case, pressAtMs, holdMs, power) => {
+      const game = home(5);
+      GmConst.tempGateN = 1;
+      GmConst.chapterN = 1;
+      EventManager.getInstance().sendEvent(EventKey.POPRESULTE, [true]);
+      game.advance(pressAtMs);
+      const at = game.pointOf(panel().nxtBtn);
+      game.engine.input.pointerDown(at.x, at.y);
+      game.advance(holdMs);
+      game.engine.input.pointerUp(at.x, at.y);
+      game.advance(1000);
+      expect(game.data.powerN).toBe(power);
     },
   );
 

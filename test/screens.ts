@@ -2,10 +2,12 @@ import { EventKey } from "../src/core/EventKey";
 import { EventManager } from "../src/core/EventManager";
 import { GmConst } from "../src/core/GmConst";
 import { ViewManager } from "../src/core/ViewManager";
+import { engine } from "../src/engine/Engine";
 import { GuocView } from "../src/screens/GuocView";
 import { HomeView } from "../src/screens/HomeView";
 import { Inform } from "../src/view/Inform";
 import type { HeadlessGame } from "./game";
+import type { Harness } from "./harness";
 
 /** Which screen the router shows: "home", "title", "game" or "none". */
 export function current(): string {
@@ -14,6 +16,11 @@ export function current(): string {
   if (screen === HomeView.ins()) return "home";
   if (screen === GuocView.ins()) return "title";
   return screen.constructor.name === "GameView" ? "game" : screen.constructor.name;
+}
+
+/** Taps the middle of the guide's lit hole, where a player taps through it (its catcher is invisible). */
+export function tapGuide(game: Harness): void {
+  game.tap(game.pointOf("hitSp"));
 }
 
 /** Texts of the toasts on the stage. */
@@ -55,11 +62,15 @@ export function setCell(
   game.data[key] = rows;
 }
 
-/** Shows the result of chapter `chapter` of `gate` over whatever is current. */
+/** Ms after a result shows until its buttons take presses; its pop-in is over by then. */
+export const RESULT_READY_MS = 400;
+
+/** Shows the result of chapter `chapter` of `gate` over whatever is current, and waits until it takes presses. */
 export function showResult(gate: number, chapter: number, won: boolean): void {
   GmConst.tempGateN = gate;
   GmConst.chapterN = chapter;
   EventManager.getInstance().sendEvent(EventKey.POPRESULTE, won ? [true] : [false, 1]);
+  engine().step(RESULT_READY_MS);
 }
 
 export { EventKey };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Node } from "../src/engine/nodes/Node";
-import { bootGate, sceneObject } from "./gates";
+import { bootGate, sceneObject, toPage } from "./gates";
 import type { PlayGame } from "./play";
 
 /** The side of the square a finger must be able to land anywhere in, stage px. */
@@ -11,6 +11,7 @@ const PROBE_STEP = 8;
 /** Steps that bring a chapter to where an object it needs is on the scene. */
 const reach: Record<string, (game: PlayGame) => void> = {
   "the curtains opened twice": (game) => {
+    toPage(game, 3);
     for (let n = 0; n < 2; n++) {
       game.tap(sceneObject(game, 3, "Curtain1"));
       game.advance(50);

@@ -5,9 +5,10 @@ import { describe, expect, it } from "vitest";
 import { ENGINE_NODE_TYPES } from "../src/engine/layout/nodeTypes";
 import {
   checkLayoutTypes,
-  expectedLayoutTypes,
   NODE_TYPE_CLASSES,
+  renderLayoutModules,
   renderLayoutTypes,
+  writeLayoutTypes,
 } from "./gen-layout-types";
 
 const room = {
@@ -57,15 +58,47 @@ describe("gen-layout-types", () => {
     expect(problems.some((p) => problem.test(p))).toBe(true);
   });
 
-  it("tells a stale generated file from a fresh one", () => {
+  it("tells stale generated modules from fresh ones", () => {
     const dir = mkdtempSync(join(tmpdir(), "layouts-"));
     mkdirSync(join(dir, "gate"));
     writeFileSync(join(dir, "gate/RoomUI.json"), JSON.stringify(room));
-    const out = join(dir, "generated.ts");
-    expect(checkLayoutTypes(dir, out).upToDate).toBe(false);
-    writeFileSync(out, expectedLayoutTypes(dir, out).text);
-    expect(checkLayoutTypes(dir, out).upToDate).toBe(true);
-    writeFileSync(join(dir, "gate/RoomUI.json"), JSON.stringify({ ...room, animations: [] }));
-    expect(checkLayoutTypes(dir, out).upToDate).toBe(false);
+    writeFileSync(join(dir, "gate/Gate021UI.json"), JSON.stringify({ ...room, name: "Gate021UI" }));
+    expect(checkLayoutTypes(dir).upToDate).toBe(false);
+    writeLayoutTypes(dir);
+    expect(checkLayoutTypes(dir).upToDate).toBe(true);
+    writeFileSync(
+      join(dir, "gate/Gate021UI.json"),
+      JSON.stringify({ ...room, name: "Gate021UI", animations: [] }),
+    );
+    expect(checkLayoutTypes(dir).upToDate).toBe(false);
+  });
+
+  it("writes a later gate's scenes and cut-scenes to that gate's module, named as types in the main one", () => {
+    const layout = (file: string) => ({
+      file,
+      data: { ...room, kind: file.split("/")[0], name: file.split("/")[1]?.replace(".json", "") },
+    });
+    const files = [
+      "gate/Gate014UI.json",
+      "gate/Gate021UI.json",
+      "animation/Cartoon0201UI.json",
+      "animation/Cartoon0101UI.json",
+      "animation/RobotUI.json",
+      "gate/Gate041UI.json",
+    ];
+    const { modules, problems } = renderLayoutModules(files.map(layout), {
+      "base/LButton": { from: "../base/LButton", class: "LButton" },
+    });
+    expect(problems).toEqual([]);
+    const classes = (module: string) =>
+      [...(modules.get(module) ?? "").matchAll(/export class (\w+)/g)].map((m) => m[1]);
+    expect(Object.fromEntries([...modules.keys()].map((module) => [module, classes(module)]))).toEqual({
+      "generated.ts": ["Cartoon0101UI", "RobotUI", "Gate014UI"],
+      "generated-gate2.ts": ["Cartoon0201UI", "Gate021UI"],
+      "generated-gate4.ts": ["Gate041UI"],
+    });
+    const main = modules.get("generated.ts") ?? "";
+    expect(main).toContain('export type { Cartoon0201UI, Gate021UI } from "./generated-gate2";');
+    expect(main).not.toMatch(/import .*generated-gate/);
   });
 });

@@ -52,6 +52,7 @@ function importName(file: string): string {
 export function renderLayoutTypes(
   layouts: readonly LayoutSource[],
   runtimes: Readonly<Record<string, RuntimeType>>,
+  typeExports: readonly string[] = [],
 ): { text: string; problems: string[] } {
   const problems: string[] = [];
   const engineTypes = new Set<string>();
@@ -139,6 +140,7 @@ export function renderLayoutTypes(
       ([from, names]) => `import type { ${[...names].sort().join(", ")} } from "${from}";`,
     ),
     ...jsonImports,
+    ...typeExports,
   ].filter((line) => line !== "");
   const registry = [
     '/** Every layout class by its registered name, "ui." + kind + "." + class. */',
@@ -149,6 +151,49 @@ export function renderLayoutTypes(
   const body =
     classes.length > 0 ? `${imports.join("\n")}\n\n${classes.join("\n\n")}\n\n${registry}\n` : "export {};\n";
   return { text: HEADER + body, problems };
+}
+
+/** The first gate whose scenes and cut-scenes load only when the gate is entered. */
+const FIRST_LATER_GATE = 2;
+/** The module of the layouts that come with the game. */
+export const MAIN_MODULE = "generated.ts";
+
+/**
+ * The module a layout's class is written to: a later gate's scenes and cut-scenes ("gate/Gate021UI.json",
+ * "animation/Cartoon0201UI.json") go to that gate's own module, loaded when the gate is entered.
+ */
+export function layoutModule(file: string): string {
+  const gate = Number(/^(?:gate\/Gate|animation\/Cartoon)0(\d)/.exec(file)?.[1] ?? 0);
+  return gate >= FIRST_LATER_GATE ? `generated-gate${gate}.ts` : MAIN_MODULE;
+}
+
+/** Every generated module's text by file name; the main one also names the later gates' classes as types. */
+export function renderLayoutModules(
+  layouts: readonly LayoutSource[],
+  runtimes: Readonly<Record<string, RuntimeType>>,
+): { modules: Map<string, string>; problems: string[] } {
+  const groups = new Map<string, LayoutSource[]>([[MAIN_MODULE, []]]);
+  for (const layout of layouts) {
+    const module = layoutModule(layout.file);
+    groups.set(module, [...(groups.get(module) ?? []), layout]);
+  }
+  const modules = new Map<string, string>();
+  const problems: string[] = [];
+  const typeExports: string[] = [];
+  for (const [module, group] of [...groups].sort(([a], [b]) => a.localeCompare(b))) {
+    if (module === MAIN_MODULE) continue;
+    const rendered = renderLayoutTypes(group, runtimes);
+    modules.set(module, rendered.text);
+    problems.push(...rendered.problems);
+    const names = group
+      .map((layout) => (layout.data as { name?: unknown }).name)
+      .filter((n) => typeof n === "string");
+    typeExports.push(`export type { ${names.sort().join(", ")} } from "./${module.replace(/\.ts$/, "")}";`);
+  }
+  const main = renderLayoutTypes(groups.get(MAIN_MODULE) ?? [], runtimes, typeExports);
+  modules.set(MAIN_MODULE, main.text);
+  problems.push(...main.problems);
+  return { modules, problems };
 }
 
 /** Reads every layout JSON under the folder (one subfolder per kind). */
@@ -185,35 +230,44 @@ function formatted(text: string, outFile: string): string {
   });
 }
 
-/** The generated file's expected text for the layouts folder, with any problems found. */
-export function expectedLayoutTypes(dir: string, outFile: string): { text: string; problems: string[] } {
-  const { text, problems } = renderLayoutTypes(readLayouts(dir), readRuntimes(dir));
-  return { text: formatted(text, outFile), problems };
+/** The generated modules' expected texts for the layouts folder, by path, with any problems found. */
+export function expectedLayoutTypes(dir: string): { modules: Map<string, string>; problems: string[] } {
+  const { modules, problems } = renderLayoutModules(readLayouts(dir), readRuntimes(dir));
+  const paths = new Map(
+    [...modules].map(([file, text]) => [join(dir, file), formatted(text, join(dir, file))]),
+  );
+  return { modules: paths, problems };
 }
 
-/** Whether the generated file on disk matches the layouts. */
-export function checkLayoutTypes(dir: string, outFile: string): { upToDate: boolean; problems: string[] } {
-  const { text, problems } = expectedLayoutTypes(dir, outFile);
-  const onDisk = existsSync(outFile) ? readFileSync(outFile, "utf8") : null;
-  return { upToDate: onDisk === text, problems };
+/** Whether the generated modules on disk match the layouts. */
+export function checkLayoutTypes(dir: string): { upToDate: boolean; problems: string[] } {
+  const { modules, problems } = expectedLayoutTypes(dir);
+  const upToDate = [...modules].every(
+    ([file, text]) => existsSync(file) && readFileSync(file, "utf8") === text,
+  );
+  return { upToDate, problems };
+}
+
+/** Writes every generated module of the layouts folder. */
+export function writeLayoutTypes(dir: string): string[] {
+  const { modules, problems } = expectedLayoutTypes(dir);
+  for (const [file, text] of modules) writeFileSync(file, text);
+  return problems;
 }
 
 function main(): void {
   const root = resolve(fileURLToPath(new URL("..", import.meta.url)));
   const dir = join(root, "src/layouts");
-  const outFile = join(dir, "generated.ts");
-  const check = process.argv.includes("--check");
-  if (check) {
-    const { upToDate, problems } = checkLayoutTypes(dir, outFile);
+  if (process.argv.includes("--check")) {
+    const { upToDate, problems } = checkLayoutTypes(dir);
     for (const p of problems) console.log(p);
     if (!upToDate)
-      console.log("src/layouts/generated.ts is out of date: run npx tsx tools/gen-layout-types.ts");
+      console.log("src/layouts/generated*.ts are out of date: run npx tsx tools/gen-layout-types.ts");
     process.exitCode = upToDate && problems.length === 0 ? 0 : 1;
     return;
   }
-  const { text, problems } = expectedLayoutTypes(dir, outFile);
+  const problems = writeLayoutTypes(dir);
   for (const p of problems) console.log(p);
-  writeFileSync(outFile, text);
   process.exitCode = problems.length === 0 ? 0 : 1;
 }
 

@@ -27,6 +27,7 @@ const gameEngine = new Engine({
 setEngine(gameEngine);
 const audio = new HowlerAudio(howls);
 audio.unlockOnFirstTouch(window);
+audio.restWhileHidden(document);
 Platform.install({
   storage: new LocalTextStorage(),
   audio,

@@ -147,9 +147,17 @@ describe("corrupted saved values fall back to their own default alone", () => {
     ["a count below zero", "shareN", "-5", (d: Dm) => d.shareN, 0],
     ["a count with a fraction", "shareN", "2.5", (d: Dm) => d.shareN, 0],
     ["a gate with text after it", "gateN", "2x", (d: Dm) => d.gateN, 1],
-  ])("%s", (_case, key, text, read, fallback) => {
+    [
+      "a gate that does not parse, with gates 1 to 3 passed: the furthest gate they open",
+      "gateN",
+      "abc",
+      (d: Dm) => [d.gateN, GmConst.tempGateN],
+      [4, 4],
+      { allGateData: "[[1,1,1,1],[1,1,1,1,1,1],[1,1,1,1,1,1],[1,0,0,0],[0]]" },
+    ],
+  ])("%s", (_case, key, text, read, fallback, saved: Record<string, string> = {}) => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    const data = boot({ ...good, [key]: text }).data;
+    const data = boot({ ...good, ...saved, [key]: text }).data;
     log.mockRestore();
     expect(read(data)).toEqual(fallback);
     const kept = { powerN: 6, shareN: 2, gateN: 2 };

@@ -106,15 +106,6 @@ export class DataManager {
       () => [false, false],
     );
     this.shareN = load("shareN", numberCodec, () => 0);
-    this._gateN = load(
-      "gateN",
-      numberInCodec(
-        () => 1,
-        () => GmConst.tolGateN,
-      ),
-      () => 1,
-    );
-    GmConst.tempGateN = this._gateN;
     this._dmanstr = load(
       "dmanstr",
       plainListCodec(() => 2),
@@ -132,6 +123,16 @@ export class DataManager {
       jsonCodec(() => LevelConfig.gateArr),
       () => copy(LevelConfig.gateArr),
     );
+    // A gate that falls back must not lock the gates the passed marks have opened.
+    this._gateN = load(
+      "gateN",
+      numberInCodec(
+        () => 1,
+        () => GmConst.tolGateN,
+      ),
+      () => this.furthestOpenGate(),
+    );
+    GmConst.tempGateN = this._gateN;
     this.gateCondition = load(
       "gateCondition",
       jsonCodec(() => LevelConfig.starArr),
@@ -154,6 +155,15 @@ export class DataManager {
     );
     this.dailyVaild = isNewDay;
     this.initData(isNewDay);
+  }
+
+  /** The furthest gate the passed marks open: the one after the last gate with every chapter passed. */
+  private furthestOpenGate(): number {
+    let furthest = 1;
+    this._allGateData.forEach((chapters, i) => {
+      if (chapters.length > 0 && chapters.every((mark) => mark === 1)) furthest = i + 2;
+    });
+    return Math.min(furthest, GmConst.tolGateN);
   }
 
   /** The start-up refill: full power on a new day or after a break of five minutes or more; starts the clock. */

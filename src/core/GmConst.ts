@@ -91,9 +91,10 @@ export class GmConst {
     GmConst.fillManifests();
   }
 
-  /** Starts loading the common files; a picture that fails is logged by the loader and shown empty. */
-  static loadCommon(): void {
-    engine().loader.load(GmConst.res, () => {
+  /** Starts loading the common files but those known missing; a picture that fails is logged by the loader and shown empty. */
+  static loadCommon(missing: readonly string[]): void {
+    const entries = GmConst.res.filter((entry) => !missing.includes(entry.url));
+    engine().loader.load(entries, () => {
       GmConst.isResLoaded = true;
     });
   }

@@ -14,14 +14,21 @@ export class Main {
     this.onVersionLoaded();
   }
 
-  /** Loads the loading screen's own manifest alone, then the common files and the font beside the tables. */
+  /**
+   * Loads the loading screen's own manifest alone, then the common files and the font beside the tables.
+   * Only its atlas holds start-up up; a picture of it that cannot be had was logged by the loader and is
+   * left empty, and is not asked for again with the common files.
+   */
   onVersionLoaded(): void {
     engine().loader.load(GmConst.loadingRes, (failed) => {
-      if (failed.length > 0) {
+      const atlasMissing = GmConst.loadingRes.some(
+        (entry) => entry.kind === "atlas" && failed.includes(entry.url),
+      );
+      if (atlasMissing) {
         engine().stage.addChild(new RetryNotice("加载失败，点击重试", () => this.onVersionLoaded()));
         return;
       }
-      GmConst.loadCommon();
+      GmConst.loadCommon(failed);
       Platform.services.fonts?.load();
       this.onConfigLoaded();
     });

@@ -22,8 +22,10 @@ describe("music and effects", () => {
     MusicManager.playMusic("bgm01");
     expect(game.audio.calls).toContainEqual({ op: "setMusicVolume", volume: 0 });
     expect(MusicManager.playSound("door").ended).toBe(true);
+    expect(game.audio.contextState).toBe("suspended");
     game.data.isMusicOn = true;
     expect(game.audio.calls.at(-1)).toEqual({ op: "setMusicVolume", volume: 1 });
+    expect(game.audio.contextState).toBe("running");
     expect(game.audio.calls.filter((c) => c.op === "stopMusic")).toHaveLength(1);
   });
 

@@ -15,6 +15,8 @@ export class ViewManager {
   static endView: ResultOverlay | undefined;
   /** The gate loading overlay, taken on the first chapter entry. */
   static loadView: LoadOverlay | undefined;
+  /** Makes a gate's code ready, then calls done; set by the game, which knows where each gate's code is. */
+  static prepareGate: (gate: number, done: () => void) => void = (_gate, done) => done();
   /** The bus instance taken at `setup`. */
   static eventManager: EventManager | undefined;
   /** True from a spent point until its chapter entry (or the way home) is routed: no second start, no result. */
@@ -113,9 +115,18 @@ export class ViewManager {
     ViewManager.loadView?.init();
   }
 
-  /** Loads the current gate's scene atlas, cut-scene atlas and pictures in one batch, less those missing before. */
+  /**
+   * Loads the current gate's code (when it comes later), scene atlas, cut-scene atlas and pictures, less
+   * those missing before; the title page comes once all have settled.
+   */
   static loadLevelRes(): void {
     const gate = GmConst.tempGateN;
+    let waiting = 2;
+    const settled = (): void => {
+      waiting -= 1;
+      if (waiting === 0) ViewManager.loaded();
+    };
+    ViewManager.prepareGate(gate, settled);
     const entries = [
       { url: `res/atlas/gate/gate${gate}.atlas`, kind: "atlas" as const },
       { url: `res/atlas/cartoon/gate${gate < 10 ? `0${gate}` : gate}.atlas`, kind: "atlas" as const },
@@ -125,7 +136,7 @@ export class ViewManager {
       entries,
       (failed) => {
         for (const url of failed) ViewManager.missingGateFiles.add(url);
-        ViewManager.loaded();
+        settled();
       },
       ViewManager.onProgress,
     );

@@ -79,7 +79,7 @@ describe("start-up", () => {
       asked.push(url);
       image(url, done);
     };
-    game.files.unavailable.add("loading/bg.jpg");
+    game.files.unavailable.add("res/atlas/loading.atlas");
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     game.start();
     game.advance(1000);
@@ -89,12 +89,37 @@ describe("start-up", () => {
         GmConst.loadingRes.some((entry) => url.startsWith(entry.url.replace(/\.atlas$/, ""))),
       ),
     ).toBe(true);
-    game.files.unavailable.delete("loading/bg.jpg");
+    game.files.unavailable.delete("res/atlas/loading.atlas");
     game.tap("retryNotice");
     game.advance(3700);
     expect(asked).toEqual(expect.arrayContaining(["res/atlas/common.atlas", "res/data/level.json"]));
     expect(GmConst.isResLoaded).toBe(true);
   });
+
+  it.each(["loading/bg.jpg", "common/bg_win_1.png"])(
+    "goes home without %s, asked for and logged once",
+    (picture) => {
+      const game = new HeadlessGame();
+      const asked: string[] = [];
+      const image = game.files.fetchImage.bind(game.files);
+      game.files.fetchImage = (url, done) => {
+        asked.push(url);
+        image(url, done);
+      };
+      game.files.unavailable.add(picture);
+      const log = vi.spyOn(console, "log").mockImplementation(() => {});
+      game.start();
+      const home = homeSentAt(game);
+      game.advance(4000);
+      const lines = log.mock.calls
+        .map((call) => String(call[0]))
+        .filter((line) => line === `could not load ${picture}`);
+      log.mockRestore();
+      expect(home()).toBeDefined();
+      expect(game.engine.stage.findByName("retryNotice")).toBeUndefined();
+      expect([asked.filter((url) => url === picture).length, lines.length]).toEqual([1, 1]);
+    },
+  );
 
   it("has the page fetch beside its script exactly the loading screen's own files", () => {
     const page = readFileSync(join(import.meta.dirname, "..", "..", "index.html"), "utf8");

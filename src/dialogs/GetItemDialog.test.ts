@@ -34,9 +34,10 @@ describe("item-found dialog", () => {
     expect(dialog.isOpen).toBe(true);
     expect([dialog.lab_text.text, dialog.img_pic.skin]).toEqual(["纸袋", "icon/ItemPaperBag2.png"]);
     expect(game.audio.calls).toContainEqual({ op: "playSound", url: "res/sound/getItem.wav", plays: 1 });
+    const [ok, close] = [game.pointOf(dialog.img_ok), game.pointOf(dialog.closeX)];
     game.tap(dialog[control]);
-    game.tap(dialog.img_ok);
-    game.tap(dialog.closeX);
+    game.tap(ok);
+    game.tap(close);
     game.advance(1000);
     expect(given).toEqual([[FIXTURE_ITEM]]);
     expect(dialog.isOpen).toBe(false);
@@ -66,9 +67,10 @@ describe("item-found dialog", () => {
     "closes without handing the item over when the screen switches (%s)",
     (event) => {
       const { dialog, given } = pickUpKey();
+      const ok = game.pointOf(dialog.img_ok);
       EventManager.getInstance().sendEvent(event);
       expect(dialog.isOpen).toBe(false);
-      game.tap(dialog.img_ok);
+      game.tap(ok);
       expect(given).toEqual([]);
     },
   );

@@ -48,14 +48,42 @@ describe("keypad lock", () => {
     expect(dialog.isOpen).toBe(stillOpen);
   });
 
-  it("clears a wrong entry after 100 ms, losing taps made meanwhile, and counts it", () => {
-    const { game, dialog, type, shown } = keypad(0);
+  it("clears a wrong entry after 100 ms, losing taps made meanwhile", () => {
+    const { game, type, shown } = keypad(0);
     type("1111");
     type("7");
     expect(shown()).toBe("1111");
     game.advance(120);
     expect(shown()).toBe("");
-    expect(dialog.failN).toBe(2);
+  });
+
+  it("counts only wrong phone entries towards the lockout, for the whole run", () => {
+    const { game, dialog, answers, type, shown, label, bus } = keypad(0);
+    const enter = (mode: number, entry: string) => {
+      if (!dialog.isOpen) bus.sendEvent(EventKey.POPPASSWORD, [mode]);
+      type(entry);
+      game.advance(120);
+    };
+    for (let i = 0; i < 10; i++) {
+      enter(0, "7315");
+      enter(0, "0000");
+    }
+    dialog.onClose();
+    for (let i = 0; i < 3; i++) enter(1, "6148");
+    enter(1, "0000");
+    expect([shown(), label("titleTxt"), dialog.isOpen]).toEqual(["", "请输入手机密码", true]);
+    for (let i = 0; i < 8; i++) enter(1, "0000");
+    expect(answers.filter((answer) => answer === "phone false")).toEqual([]);
+    type("0000");
+    expect(label("titleTxt")).toBe("即将清除所有存档");
+    game.advance(1100);
+    expect(answers.at(-1)).toBe("phone false");
+    enter(0, "0000");
+    expect([label("titleTxt"), dialog.isOpen]).toEqual(["请输入开门密码", true]);
+    dialog.onClose();
+    enter(1, "6148");
+    enter(1, "0000");
+    expect(label("titleTxt")).toBe("即将清除所有存档");
   });
 
   it("locks the phone out on the tenth entry of the run, then takes keys again at the next opening", () => {

@@ -15,7 +15,7 @@ const LOCKOUT_AFTER = 10;
 
 /** The keypad of gate 3's door (mode 0) and phone (mode 1); answers with "kaimima" and "kaimima2". */
 export class PasswordDialog extends PasswordDialogUI {
-  /** Completed entries of the run, either mode; never reset. */
+  /** One more than the wrong phone entries of the run; never reset. Right codes and door entries never count. */
   failN = 1;
   /** While true, key taps are ignored. */
   stoping = false;
@@ -69,9 +69,12 @@ export class PasswordDialog extends PasswordDialogUI {
       this.onClose();
       if (this.mode === PHONE) bus.sendEvent("kaimima2", [true]);
       else bus.sendEvent("kaimima");
-    } else if (this.mode === PHONE && this.failN >= LOCKOUT_AFTER) {
-      this.lockOut();
-      return;
+    } else if (this.mode === PHONE) {
+      if (this.failN >= LOCKOUT_AFTER) {
+        this.lockOut();
+        return;
+      }
+      this.failN += 1;
     }
     this.stoping = true;
     engine().timers.once(this, 100, this.clearEntry);
@@ -94,7 +97,6 @@ export class PasswordDialog extends PasswordDialogUI {
     this.stoping = false;
     this.curstr = "";
     this.numTxt.text = "";
-    this.failN += 1;
   }
 
   private get lockPicture(): Image {

@@ -18,12 +18,36 @@ export type GateScript = new (screen: GameView) => CheckpointBase;
  * runs its chapter start, and only then keeps it, so that nothing reaches the script mid-start.
  */
 export class CheckpointManager {
-  /** The gate scripts by gate number; a gate is playable once its line is here. */
+  /** The gate scripts at hand, by gate number. */
   static readonly gates = new Map<number, GateScript>();
+  /** The loads of the gates whose code comes when they are entered, by gate number. */
+  static readonly later = new Map<number, () => Promise<GateScript>>();
 
-  /** Whether the game holds a script for `gate`, so its chapters can be played. */
+  /** Whether the game holds a script for `gate`, at hand or to load, so its chapters can be played. */
   static holds(gate: number): boolean {
-    return CheckpointManager.gates.has(gate);
+    return CheckpointManager.gates.has(gate) || CheckpointManager.later.has(gate);
+  }
+
+  /**
+   * Has the script of `gate` at hand, loading its code first when it comes later, then calls `done`:
+   * at once when there is nothing to load. A load that fails is logged and leaves the gate without a
+   * script, so its chapter start says so and gives the point back; the next entry tries again.
+   */
+  static prepare(gate: number, done: () => void): void {
+    const load = CheckpointManager.later.get(gate);
+    if (CheckpointManager.gates.has(gate) || !load) {
+      done();
+      return;
+    }
+    load()
+      .then(
+        (script) => CheckpointManager.gates.set(gate, script),
+        (error: unknown) =>
+          console.log(
+            `gate ${gate} could not be loaded: ${error instanceof Error ? error.message : String(error)}`,
+          ),
+      )
+      .finally(done);
   }
 
   /** The chapter's script, once its start step has returned; none for a gate the game does not hold. */
@@ -42,7 +66,9 @@ export class CheckpointManager {
     ViewManager.paidEntry = false;
     const Script = CheckpointManager.gates.get(gate);
     if (!Script) {
-      console.log(`gate ${gate} is not in this game`);
+      console.log(
+        `gate ${gate} ${CheckpointManager.later.has(gate) ? "was not loaded" : "is not in this game"}`,
+      );
       CheckpointManager.failToLoad(screen, paid);
       return;
     }

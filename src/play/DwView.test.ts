@@ -111,18 +111,22 @@ describe("cut-scene player", () => {
     expect(player.children.at(-1)).toBe(player.nowDw);
   });
 
-  it("lays the backdrop under a held cut-scene down to the stage's foot, and takes it away with it", () => {
+  it("lays the comic page over the cut-scene's background, from its top to the stage's foot", () => {
     player.init(1, "0101", () => {});
-    const [under] = player.children;
+    const cut = player.nowDw as Scene;
+    const [background, page] = cut.children;
     const stage = game.engine.stage;
-    expect(under).toBeInstanceOf(Image);
-    expect([under?.visible, under?.y, (under?.y ?? 0) + (under?.height ?? 0)]).toEqual([
+    expect(background).toBeInstanceOf(RectNode);
+    expect(page).toBeInstanceOf(Image);
+    const top = page?.localToGlobal(0, 0);
+    expect([(page as Image).skin, page?.visible, top?.x, top?.y, page?.width]).toEqual([
+      "common/bg_comic.jpg",
       true,
+      0,
       -20,
-      stage.height,
+      stage.width,
     ]);
-    player.init(1, "missing", () => {});
-    expect(under?.visible).toBe(false);
+    expect((top?.y ?? 0) + (page?.height ?? 0)).toBe(stage.height);
   });
 
   it("takes the taps that fall on the cut-scene; only the skip button acts", () => {

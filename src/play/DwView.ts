@@ -26,8 +26,8 @@ const CUTSCENE_IDS = [
 ];
 /** A cut-scene sits this far above the stage's top edge. */
 const CUTSCENE_Y = -20;
-/** The backdrop every cut-scene is drawn on. */
-const BACKDROP = "loading/bg.jpg";
+/** The comic page every cut-scene is drawn on, laid over its background so no room shows behind it. */
+const PAGE = "common/bg_comic.jpg";
 /** Screen switches: a cut-scene still playing when its screen goes is dropped with it. */
 const SWITCH_EVENTS = [EventKey.TOHOMEVIEW, EventKey.TOGUOVIEW, EventKey.TOGAMEVIEW];
 
@@ -52,9 +52,6 @@ export class DwView extends Scene {
   /** The callback still to come, or none once it has run. */
   curFun: (() => void) | null = null;
   private part: Timeline | undefined;
-  // Laid under the held cut-scene down to the stage's foot, so no strip of the screen below shows
-  // under a cut-scene that ends above it.
-  private readonly backdrop = new Image();
   private skipButton: Node | undefined;
   private playing = false;
   private requests = 0;
@@ -66,8 +63,6 @@ export class DwView extends Scene {
     super();
     this.name = "DwView";
     this.size(engine().stage.width, engine().stage.height);
-    this.backdrop.visible = false;
-    this.addChild(this.backdrop);
   }
 
   /** Plays `num` parts of the cut-scene with id `str`, then calls `_curFun`. */
@@ -87,17 +82,13 @@ export class DwView extends Scene {
     // Pictures the cut-scene keeps out of atlases come first; a later init supersedes this one.
     const request = ++this.requests;
     this.watchScreens(true);
-    engine().loader.loadPictures(layoutFiles(Reflect.get(cutscene, "layout")), () => {
+    engine().loader.loadPictures([...layoutFiles(Reflect.get(cutscene, "layout")), PAGE], () => {
       if (request === this.requests) this.begin(new cutscene());
     });
   }
 
   private begin(scene: Node): void {
-    const stage = engine().stage;
-    this.backdrop.skin = BACKDROP;
-    this.backdrop.pos(0, CUTSCENE_Y);
-    this.backdrop.size(stage.width, stage.height - CUTSCENE_Y);
-    this.backdrop.visible = true;
+    DwView.layPage(scene);
     scene.pos(0, CUTSCENE_Y);
     // The cut-scene takes every tap that falls on it; only its skip button acts on one.
     scene.takesInput = true;
@@ -106,6 +97,19 @@ export class DwView extends Scene {
     this.playing = true;
     this.dwPlay();
     if (this.nowDw === scene && this.playing) this.addEvent();
+  }
+
+  /**
+   * Lays the comic page over the cut-scene's background (its first child), from its top down to the
+   * stage's foot, so neither a room nor a strip of the screen below shows under one that ends at 1580.
+   */
+  private static layPage(scene: Node): void {
+    const stage = engine().stage;
+    const page = new Image();
+    page.name = "page";
+    page.skin = PAGE;
+    page.size(stage.width, stage.height - CUTSCENE_Y);
+    scene.addChildAt(page, scene.children.length > 0 ? 1 : 0);
   }
 
   /** Plays the next part, or calls back after the last. */
@@ -197,7 +201,6 @@ export class DwView extends Scene {
     }
     this.nowDw?.destroy();
     this.nowDw = undefined;
-    this.backdrop.visible = false;
   }
 
   private watchScreens(on: boolean): void {

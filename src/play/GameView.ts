@@ -133,6 +133,8 @@ export class GameView extends GameViewUI implements Screen {
     this.pageNum = target;
     this.updatBtn();
     this.pansRunning += 1;
+    // The scene takes no tap while it slides: an object tapped there is not where the player saw it.
+    this.box_bg.mouseEnabled = false;
     engine().tweens.to(
       this.box_bg,
       { x: -PAGE_WIDTH * (this.pageNum + this.firstPage) },
@@ -140,6 +142,7 @@ export class GameView extends GameViewUI implements Screen {
       "linear",
       () => {
         this.pansRunning -= 1;
+        this.box_bg.mouseEnabled = !this.isPanning;
       },
     );
     this.checkpointManager?.moveBg();

@@ -134,6 +134,7 @@ export class ItemView extends ItemViewUI {
     this.dragged = picture;
     picture.on("dragmove", this.onMouseMove, this);
     picture.on("dragend", this.onMouseUp, this);
+    picture.on("dragcancel", this.springBack, this);
     picture.startDrag();
     this.onMouseMove();
   }
@@ -146,7 +147,7 @@ export class ItemView extends ItemViewUI {
     picture.pos(pointer.x, pointer.y - BAR_Y);
   }
 
-  /** The release (or the finger leaving the screen): a slot move, else a drop handed to the gate script. */
+  /** The release: a slot move, else a drop handed to the gate script. */
   onMouseUp(): void {
     const picture = this.dragged;
     if (!picture) return;
@@ -156,6 +157,11 @@ export class ItemView extends ItemViewUI {
     this.newPt.set(pointer.x, pointer.y);
     const id = this.nameArr[this.nowItem];
     EventManager.getInstance().sendEvent(EventKey.ITEMMOVE, [String(id)]);
+    this.springBack(picture);
+  }
+
+  /** The dragged item goes back to its slot unless a drop used it up; so does one whose touch was cancelled. */
+  springBack(picture: Node): void {
     if (picture.parent === this) {
       picture.pos(this.position.x, this.position.y);
       picture.zOrder = Z_BACK;
@@ -190,6 +196,7 @@ export class ItemView extends ItemViewUI {
     this.dragged = null;
     picture.off("dragmove", this.onMouseMove, this);
     picture.off("dragend", this.onMouseUp, this);
+    picture.off("dragcancel", this.springBack, this);
     picture.stopDrag();
   }
 

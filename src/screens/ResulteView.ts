@@ -27,6 +27,8 @@ const MARKER: readonly [number, number, number] = [0, 330, 1000];
 const NO_POWER = "体力不够";
 /** Look of continue while it leads nowhere. */
 const DISABLED_ALPHA = 0.5;
+/** Ms after showing in which a press on the buttons is still taken for one meant for the screen beneath. */
+const PRESS_GUARD_MS = 400;
 
 /** Buttons of the result screen, as `clickEvent` numbers them. */
 export const ResultButton = { share: 1, back: 2, next: 3, replay: 4 } as const;
@@ -52,11 +54,14 @@ export class ResulteView extends ResulteViewUI implements ResultOverlay {
   /** True when the chapter shown was won. */
   resulteB = false;
   private readonly handlers: [Node, () => void][] = [
-    [this.share, () => this.clickEvent(ResultButton.share)],
-    [this.back, () => this.clickEvent(ResultButton.back)],
-    [this.nxtBtn, () => this.clickEvent(ResultButton.next)],
-    [this.replay, () => this.clickEvent(ResultButton.replay)],
+    [this.share, () => this.onButton(ResultButton.share)],
+    [this.back, () => this.onButton(ResultButton.back)],
+    [this.nxtBtn, () => this.onButton(ResultButton.next)],
+    [this.replay, () => this.onButton(ResultButton.replay)],
   ];
+  /** Clock times of the latest opening and of the latest press on the screen. */
+  private shownAt = 0;
+  private pressedAt = Number.NEGATIVE_INFINITY;
 
   /** Opens the screen for the current chapter; `flag` is true when it was won. */
   init(flag: boolean): void {
@@ -86,11 +91,15 @@ export class ResulteView extends ResulteViewUI implements ResultOverlay {
   /** Arms the buttons, replacing whatever an earlier opening armed. */
   addEvent(): void {
     this.removeEvent();
+    this.shownAt = engine().clock.now();
+    this.pressedAt = Number.NEGATIVE_INFINITY;
+    this.on("mousedown", this.onPress, this);
     for (const [node, fn] of this.handlers) node.on("click", fn, this);
   }
 
   /** Releases every button; from here taps on the panel do nothing. */
   removeEvent(): void {
+    this.off("mousedown", this.onPress, this);
     for (const [node, fn] of this.handlers) node.off("click", fn, this);
   }
 
@@ -192,6 +201,17 @@ export class ResulteView extends ResulteViewUI implements ResultOverlay {
     this.removeEvent();
     engine().tweens.clearAll(this.bgBox);
     this.hanDw.stop();
+  }
+
+  private onPress(): void {
+    this.pressedAt = engine().clock.now();
+  }
+
+  // A press that began before the screen showed, or in its first moments, was aimed at the chat box or
+  // the scene that lay there, not at the result.
+  private onButton(button: number): void {
+    if (this.pressedAt < this.shownAt + PRESS_GUARD_MS) return;
+    this.clickEvent(button);
   }
 
   private onVideoAnswer(watched: boolean): void {

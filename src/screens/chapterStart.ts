@@ -7,6 +7,7 @@ import { engine } from "../engine/Engine";
 import { CheckpointManager } from "../play/CheckpointManager";
 import { Inform } from "../view/Inform";
 import { PiaoZi } from "../view/PiaoZi";
+import { runPowerCountdown } from "../view/PowerView";
 
 /** What a caller of the chapter start gives: its toast, its marker and what it does around the point. */
 export interface ChapterStartCall {
@@ -49,6 +50,8 @@ export function startChapter(call: ChapterStartCall): boolean {
   }
   call.close?.();
   data.powerN = data.powerN - 1;
+  // The way into the chapter shows no hearts counter, and the countdown runs all the same.
+  runPowerCountdown();
   ViewManager.startPending = true;
   ViewManager.paidEntry = true;
   const [dir, x, y] = call.marker;

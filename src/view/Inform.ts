@@ -5,10 +5,16 @@ import { InformUI } from "../layouts/generated";
 const POOL_SIGN = "inform";
 const RISE = 60;
 
-/** The toast every screen uses: rises from the middle of the stage, waits, and fades out in 1.7 s. */
+/**
+ * The toast every screen uses: rises from the middle of the stage, waits, and fades out in 1.7 s. One
+ * shows at a time: the same text again while it shows is not shown twice, another text takes its place.
+ */
 export class Inform extends InformUI {
   /** Shows one toast with `text` above every screen and dialog. */
   static vShow(text: string): void {
+    const showing = engine().stage.children.find((child): child is Inform => child instanceof Inform);
+    if (showing?.tfNotice.text === text) return;
+    showing?.onDisappear();
     const toast = Pool.get(POOL_SIGN, () => new Inform());
     toast.setData(text);
     toast.zOrder = 20000;
@@ -44,6 +50,7 @@ export class Inform extends InformUI {
 
   /** Returns the toast to its pool and takes it off the stage. */
   onDisappear(): void {
+    engine().tweens.clearAll(this);
     Pool.recover(POOL_SIGN, this);
     this.removeSelf();
   }

@@ -3,7 +3,10 @@ import { bootGame } from "../../test/game";
 import { EventKey } from "../core/EventKey";
 import { EventManager } from "../core/EventManager";
 import { GmConst } from "../core/GmConst";
+import { ViewManager } from "../core/ViewManager";
 import { Box } from "../engine/nodes/Box";
+import { GameView } from "../play/GameView";
+import { HomeView } from "../screens/HomeView";
 import { PowerVeiw } from "./PowerView";
 
 /** A game past start-up with power set and one more hearts counter on a screen of its own. */
@@ -63,6 +66,29 @@ describe("hearts counter", () => {
     game.advance(200_000);
     expect(game.data.powerN).toBe(6);
     expect(counter.djs.text).toBe("3:20");
+  });
+
+  it("runs on while no counter is on the stage, and the next counter shows the time that went by", () => {
+    const { game, screen } = counterAt(5);
+    screen.removeSelf();
+    game.advance(150_000);
+    const next = game.engine.stage.addChild(new Box()).addChild(new PowerVeiw());
+    next.init(1);
+    expect([game.data.powerN, next.djs.text]).toEqual([5, "2:30"]);
+    next.parent?.removeSelf();
+    game.advance(150_000);
+    expect(game.data.powerN).toBe(6);
+  });
+
+  it("counts the chapter entry, from play on the home screen to the game screen's counter", () => {
+    const game = bootGame({ saved: { ydao: "[true,false]" } });
+    game.advance(4000);
+    game.tap(HomeView.ins().playBtn);
+    game.advance(12_000);
+    const screen = ViewManager.nowView;
+    expect(screen).toBeInstanceOf(GameView);
+    const counter = (screen as GameView).powerView;
+    expect([game.data.powerN, counter.djs.text]).toEqual([9, "4:48"]);
   });
 
   it("keeps the remaining seconds when refreshed at full power", () => {

@@ -38,6 +38,7 @@ describe("gate 1 chapter 1: the three doors", () => {
     const view = game.startChapter(1, 1);
     expect(game.script?.curGate?.getChildByName("box1")?.visible).toBe(false);
     endComic(game);
+    expect(game.cutscenes).toEqual([{ id: "0101", parts: 4 }]);
     expect(game.script?.curGate?.getChildByName("box1")?.visible).toBe(true);
     expect([view.img_left.visible, view.img_right.visible, view.tsBtn.visible]).toEqual([false, true, true]);
     expect(guideCount(game)).toBeGreaterThan(0);
@@ -62,7 +63,7 @@ describe("gate 1 chapter 1: the three doors", () => {
     playTutorial(game);
     expect(game.view.pageNum).toBe(1);
     const before = game.audio.calls.length;
-    game.tap(sceneObject(game, 2, "RoleEx"));
+    game.tap(sceneObject(game, 2, "DoorRightClose"));
     expect(soundsSince(game, before)).toEqual(["btnClick", "clockRun011"]);
     expect(report).toHaveBeenCalledWith("game11");
     game.advance(3000);
@@ -91,7 +92,7 @@ describe("gate 1 chapter 1: the three doors", () => {
     const throughGuide = () => {
       const hit = view.guideSp.getChildByName("hitSp");
       holes.push(hit ? `${hit.x},${hit.y},${hit.width}x${hit.height}` : "-");
-      if (hit) game.tap(hit);
+      if (hit) game.tap(game.pointOf(hit));
     };
     game.tap("jump");
     throughGuide();

@@ -1,14 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Image } from "../../src/engine/nodes/Image";
 import { SdkManager } from "../../src/sdk/SdkManager";
-import { readOn, sceneObject, soundsSince } from "../gates";
+import { PAN_MS, pan, readOn, sceneObject, soundsSince } from "../gates";
 import type { PlayGame } from "../play";
 import { bootGate1, gate1Of } from "./gate1Game";
 
 const TRUST = "当然是选择相信他了";
 /** Ms of his walk out of the room, after which the arrows come back. */
 const WALK_OUT_MS = 1300;
-const PAN_MS = 400;
 const OPEN_DOOR = "gate/gate1/ltemdoorOpen.png";
 
 afterEach(() => vi.restoreAllMocks());
@@ -20,11 +19,6 @@ function startHunt(game: PlayGame): number {
   game.advance(1000);
   expect(readOn(game).text).toBe("好！看我把它翻出来！");
   return game.clock.now();
-}
-
-function pan(game: PlayGame, direction: "left" | "right"): void {
-  game.tap(direction === "left" ? game.view.img_left : game.view.img_right);
-  game.advance(PAN_MS);
 }
 
 function doorSkin(game: PlayGame): string {
@@ -57,6 +51,7 @@ describe("gate 1 chapter 4: the treasure hunt", () => {
       expect(readOn(game).text).toBe("找到啦！就是这个漂亮的小盒子！");
       game.advance(600);
       game.tap("jump");
+      expect(game.cutscenes).toEqual([{ id: "0102", parts: 1 }]);
       expect(game.script?.curGate?.visible).toBe(false);
       game.advance(3000);
       expect(game.result()).toEqual({ outcome: "success", star: 1, failures: 0, sent: 1 });
@@ -171,9 +166,8 @@ describe("gate 1 chapter 4: the treasure hunt", () => {
     game.advance(WALK_OUT_MS);
     game.tap(game.view.img_right);
     game.advance(50);
-    game.tap(game.view.img_left);
-    game.advance(PAN_MS);
-    game.tap(sceneObject(game, 2, "CatRoom"));
+    // No tap can reach the cat's room while the check is pending, so the loss comes from the script.
+    gate1Of(game).onFail(1);
     game.advance(600);
     expect(doorSkin(game)).toBe("alluse/ltemdoor.png");
   });

@@ -6,6 +6,8 @@ import { arrows, bootGate2 } from "./gate2Game";
 
 /** Ms of the opening comic's four parts, with room to spare. */
 const OPENING_MS = 20000;
+/** Ms into the cat's walk when it no longer lies on the hair tie; the walk takes about 900. */
+const CAT_OFF_TIE_MS = 700;
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -34,6 +36,7 @@ describe("gate 2 chapter 1: the hair tie", () => {
     expect(sceneObject(game, 1, "Cat").parent?.visible).toBe(false);
     expect([view.itemCub.visible, view.tsBtn.visible]).toEqual([false, false]);
     endComic(game);
+    expect(game.cutscenes).toEqual([{ id: "0201", parts: 4 }]);
     expect(sceneObject(game, 1, "Cat").parent?.visible).toBe(true);
     expect([view.itemCub.visible, view.tsBtn.visible, ...arrows(game)]).toEqual([true, true, false, false]);
   });
@@ -62,16 +65,21 @@ describe("gate 2 chapter 1: the hair tie", () => {
   it("the hair tie takes no tap until the cat has moved off it, and the cat moves once", () => {
     const game = bootGate2();
     startRoom(game);
-    game.tap(sceneObject(game, 1, "HairCircle"));
-    expect(game.view.worsCub.visible).toBe(false);
     const cat = sceneObject(game, 1, "Cat");
+    const tie = sceneObject(game, 1, "HairCircle");
     game.tap(cat);
-    game.advance(1000);
+    // Still walking, the cat has just left the tie uncovered.
+    game.advance(CAT_OFF_TIE_MS);
+    expect(cat.localToGlobal(cat.width, 0).x).toBeLessThan(tie.localToGlobal(0, 0).x);
+    const walking = game.audio.calls.length;
+    game.tap(tie);
+    expect([soundsSince(game, walking), game.view.worsCub.visible]).toEqual([[], false]);
+    game.advance(1000 - CAT_OFF_TIE_MS);
     expect(cat.x).toBe(240);
     const before = game.audio.calls.length;
     game.tap(cat);
     expect(soundsSince(game, before)).toEqual([]);
-    game.tap(sceneObject(game, 1, "HairCircle"));
+    game.tap(tie);
     expect(soundsSince(game, before)).toEqual(["btnClick", "findSth", "role01Confuse"]);
     expect(game.view.worsCub.visible).toBe(true);
   });

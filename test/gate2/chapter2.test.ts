@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Image } from "../../src/engine/nodes/Image";
 import { SdkManager } from "../../src/sdk/SdkManager";
 import { Inform } from "../../src/view/Inform";
-import { readOn, sceneObject, soundsSince } from "../gates";
+import { pan, readOn, sceneObject, soundsSince } from "../gates";
 import type { PlayGame } from "../play";
-import { arrows, bootGate2, gate2Of, pan } from "./gate2Game";
+import { arrows, bootGate2, gate2Of } from "./gate2Game";
 
 const SHIRT = 2;
 const CAT = 4;
@@ -80,6 +80,27 @@ describe("gate 2 chapter 2: the laundry", () => {
     expect(machine(game).skin).toBe("gate/gate2/ItemWashingMachineClose.png");
   });
 
+  it("a touch cancelled with the cat over the open machine springs the cat back to its slot", () => {
+    const game = bootGate2();
+    game.startChapter(2, 2);
+    game.tap(sceneObject(game, 1, "Cat"));
+    game.takeFoundItem();
+    game.tap(machine(game));
+    const bar = game.view.itemCub;
+    const slot = game.pointOf(bar.slots[0] as Image);
+    const over = game.pointOf(machine(game));
+    game.engine.input.pointerDown(slot.x, slot.y);
+    game.advance(50);
+    game.engine.input.pointerMove(over.x, over.y);
+    game.engine.input.pointerCancel();
+    game.advance(1000);
+    const cat = bar.img[0];
+    expect([game.result().outcome, bar.mItemNum, cat?.x, cat?.y]).toEqual(["none", 1, bar.posX[0], bar.posY]);
+    game.drag(CAT, machine(game));
+    game.advance(1000);
+    expect(game.result().outcome).toBe("failure");
+  });
+
   it("the remote from the middle cabinet switches on the trailer, then the way back opens", () => {
     const game = bootGate2();
     game.startChapter(2, 2);
@@ -102,7 +123,6 @@ describe("gate 2 chapter 2: the laundry", () => {
       false,
     ]);
     expect(readOn(game).text).toContain("下集预告");
-    game.tapChat();
     expect(arrows(game)).toEqual([true, false]);
     expect(tv.skin).toBe("gate/gate2/ItemTvOn.png");
   });

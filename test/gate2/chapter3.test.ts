@@ -1,15 +1,17 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Image } from "../../src/engine/nodes/Image";
 import { SdkManager } from "../../src/sdk/SdkManager";
-import { readOn, sceneObject, soundsSince } from "../gates";
+import { pan, readOn, sceneObject, soundsSince, waitUntilReachable } from "../gates";
 import type { PlayGame } from "../play";
-import { arrows, bootGate2, gate2Of, pan } from "./gate2Game";
+import { arrows, bootGate2, gate2Of } from "./gate2Game";
 
 const TICKET = 3;
 const CAT = 4;
 const REMOTE = 5;
 /** Ms of his walk in, with room to spare. */
 const WALK_IN_MS = 1500;
+/** How near the screen's side edges a finger goes, px. */
+const EDGE_PX = 5;
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -17,7 +19,6 @@ afterEach(() => vi.restoreAllMocks());
 function takeStub(game: PlayGame): void {
   game.tap(sceneObject(game, 1, "Ticket"));
   expect(readOn(game).text).toContain("7排8座");
-  game.tapChat();
   game.takeFoundItem();
 }
 
@@ -38,7 +39,6 @@ function switchTvOn(game: PlayGame, withCat = false): void {
 function welcomeHim(game: PlayGame): void {
   game.advance(WALK_IN_MS);
   expect(readOn(game).text).toBe("电视开着呢？正好，陪你一起看。");
-  game.tapChat();
 }
 
 describe("gate 2 chapter 3: the ticket stub", () => {
@@ -79,8 +79,10 @@ describe("gate 2 chapter 3: the ticket stub", () => {
       pan(game, "right");
     } else switchTvOn(game, true);
     if (him === "back") welcomeHim(game);
-    if (him === "walking") game.advance(300);
-    game.drag(CAT, game.pointOf(sceneObject(game, 2, "RoleMan")));
+    const man = sceneObject(game, 2, "RoleMan");
+    // He walks in from beyond the screen's edge: the cat can go to him once he shows.
+    if (him === "walking") waitUntilReachable(game, man, WALK_IN_MS);
+    game.drag(CAT, him === "away" ? game.pointOf(man) : man);
     if (outcome === "failure") {
       expect(readOn(game).text).not.toBe("电视开着呢？正好，陪你一起看。");
       game.advance(WALK_IN_MS + 2000);
@@ -102,7 +104,9 @@ describe("gate 2 chapter 3: the ticket stub", () => {
       welcomeHim(game);
       pan(game, "right");
     }
-    game.drag(TICKET, game.pointOf(man));
+    // He is out of sight: the stub goes as far towards him as the screen reaches.
+    const towards = game.pointOf(man);
+    game.drag(TICKET, { x: Math.min(Math.max(towards.x, EDGE_PX), 720 - EDGE_PX), y: towards.y });
     expect(game.view.worsCub.visible).toBe(false);
     expect(game.view.itemCub.nameArr.includes(TICKET)).toBe(true);
   });

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Image } from "../../src/engine/nodes/Image";
 import { SdkManager } from "../../src/sdk/SdkManager";
-import { readOn, sceneObject, soundsSince } from "../gates";
+import { aroundMs, pan, readOn, sceneObject, soundsSince } from "../gates";
 import type { PlayGame } from "../play";
-import { arrows, bootGate2, gate2Of, pan } from "./gate2Game";
+import { arrows, bootGate2, gate2Of } from "./gate2Game";
 
 const REMOTE = 5;
 const DUST_BOX = 6;
@@ -19,7 +19,6 @@ function openRoom(game: PlayGame): void {
   game.startChapter(2, 4);
   game.advance(1000);
   expect(readOn(game).text).toBe("家里到处都是毛，该来一次大扫除了！");
-  game.tapChat();
   expect(arrows(game)).toEqual([false, true]);
   game.tap(sceneObject(game, 1, "CabinetM"));
   game.tap(sceneObject(game, 1, "ItemControl"));
@@ -54,6 +53,13 @@ function answerAll(game: PlayGame, answers: readonly (1 | 2)[]): void {
 }
 
 describe("gate 2 chapter 4: the robot vacuum", () => {
+  it("the opening talk starts a second in, not a millisecond sooner", () => {
+    const game = bootGate2();
+    const start = game.clock.now();
+    game.startChapter(2, 4);
+    expect(aroundMs(game, start, 1000, () => game.view.worsCub.visible)).toEqual([false, true]);
+  });
+
   it.each([
     [[1, 2], "success"],
     [[2], "failure"],

@@ -3,9 +3,9 @@ import { EventKey } from "../../src/core/EventKey";
 import { EventManager } from "../../src/core/EventManager";
 import { SetDialog } from "../../src/dialogs/SetDialog";
 import { SdkManager } from "../../src/sdk/SdkManager";
-import { readOn, sceneObject } from "../gates";
+import { pan, readOn, sceneObject } from "../gates";
 import type { PlayGame } from "../play";
-import { arrows, bootGate2, pan } from "./gate2Game";
+import { arrows, bootGate2 } from "./gate2Game";
 
 const LOOPED = ["PhoneShock", "WashDishes"];
 /** Ms of the phone sliding out from under the sofa, with room to spare. */
@@ -89,7 +89,6 @@ describe("gate 2 chapter 5: his phone", () => {
     expect(readOn(game).answers).toEqual(["回拨过去"]);
     game.answer(1);
     expect(readOn(game).text).toBe("嘟……嘟……对方已挂断。");
-    game.tapChat();
     expect(arrows(game)).toEqual([true, false]);
   });
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Image } from "../../src/engine/nodes/Image";
 import type { Node } from "../../src/engine/nodes/Node";
-import { readOn, sceneObject, soundsSince } from "../gates";
+import { aroundMs, clockAtSound, readOn, sceneObject, soundsSince } from "../gates";
 import type { PlayGame } from "../play";
 import { arrows, bootGate2 } from "./gate2Game";
 
@@ -35,7 +35,6 @@ function talk(game: PlayGame, answers: readonly (1 | 2)[]): string[] {
 function walkToDoor(game: PlayGame): void {
   talk(game, [2, 1]);
   expect(readOn(game).text).toBe("她收拾好包，准备起身回家。");
-  game.tapChat();
   expect(arrows(game)).toEqual([false, false]);
   game.tap(sceneObject(game, 1, "Cake"));
   game.advance(PUSH_MS);
@@ -45,6 +44,30 @@ function walkToDoor(game: PlayGame): void {
 }
 
 describe("gate 2 chapter 6: the birthday night", () => {
+  it.each<[string, (game: PlayGame) => [from: number, ms: number, happened: () => boolean]]>([
+    [
+      "his talk a second after the candles",
+      (game) => {
+        const start = game.clock.now();
+        game.startChapter(2, 6);
+        return [start, 1000, () => game.view.worsCub.visible];
+      },
+    ],
+    [
+      "the ending 1.2 s after the door shuts behind her",
+      (game) => {
+        game.startChapter(2, 6);
+        walkToDoor(game);
+        game.tap(sceneObject(game, 2, "Door"));
+        return [clockAtSound(game, "door", WALK_OUT_MS), 1200, () => game.cutscenes.length > 0];
+      },
+    ],
+  ])("%s, not a millisecond sooner", (_what, reach) => {
+    const game = bootGate2();
+    const [from, ms, happened] = reach(game);
+    expect(aroundMs(game, from, ms, happened)).toEqual([false, true]);
+  });
+
   it.each([
     ["watched", (game: PlayGame) => game.advance(ENDING_MS)],
     ["skipped", (game: PlayGame) => game.tap("jump")],
@@ -54,10 +77,14 @@ describe("gate 2 chapter 6: the birthday night", () => {
     walkToDoor(game);
     const before = game.audio.calls.length;
     game.tap(sceneObject(game, 2, "Door"));
-    game.advance(WALK_OUT_MS);
+    game.advance(WALK_OUT_MS / 2);
+    expect(arrows(game)).toEqual([false, false]);
+    game.tap(sceneObject(game, 2, "Door"));
+    game.advance(WALK_OUT_MS / 2);
     expect(soundsSince(game, before)).toEqual(["btnClick", "roleMove", "door"]);
     game.advance(PAUSE_MS);
     endComic(game);
+    expect(game.cutscenes).toEqual([{ id: "0202", parts: 1 }]);
     expect(game.script?.curGate?.visible).toBe(false);
     game.advance(ENDING_MS);
     expect(game.result()).toEqual({ outcome: "success", star: 1, failures: 0, sent: 1 });
@@ -119,7 +146,6 @@ describe("gate 2 chapter 6: the birthday night", () => {
     expect(readOn(game).answers).toEqual(["找个借口推辞", "点头答应"]);
     game.answer(1);
     expect(readOn(game).text).toBe("她收拾好包，准备起身回家。");
-    game.tapChat();
     if (!openedFirst) game.tap(cabinet);
     game.tap(hatch);
     expect(readOn(game).text).toBe("她终究还是心软了，留了下来。");
@@ -137,5 +163,15 @@ describe("gate 2 chapter 6: the birthday night", () => {
     expect(game.script?.sceneAnimation("CandleOn")?.isPlaying).toBe(true);
     expect(candles(game).map((candle) => candle.alpha)).toEqual([0, 0, 0]);
     expect((sceneObject(game, 1, "Cake") as Image).skin).toBe("gate/gate2/ItemCakeEat.png");
+  });
+
+  it("the wish chosen beside the cake's button leaves the candles burning: only the chosen text counts", () => {
+    const game = bootGate2();
+    const view = game.startChapter(2, 6);
+    game.advance(1000);
+    expect(readOn(game).answers).toEqual(["先闭上眼睛许愿", EAT_CAKE]);
+    game.answer(1);
+    game.advance(3000);
+    expect([view.wzTxt2.text, ...candles(game).map((candle) => candle.alpha)]).toEqual([EAT_CAKE, 1, 1, 1]);
   });
 });

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { GmConst } from "../../src/core/GmConst";
 import { Checkpoint2 } from "../../src/gates/gate2/Checkpoint2";
 import { HomeView } from "../../src/screens/HomeView";
-import { readOn, sceneObject, soundsSince, TITLE_MS } from "../gates";
+import { pan, readOn, sceneObject, soundsSince, TITLE_MS } from "../gates";
 import type { PlayGame } from "../play";
 import { current } from "../screens";
-import { bootGate2, gate2Of, pan } from "./gate2Game";
+import { bootGate2, gate2Of } from "./gate2Game";
 
 const SHIRT = 2;
 const TICKET = 3;
@@ -30,7 +30,6 @@ function take(game: PlayGame, page: number, name: string): void {
 function takeStub(game: PlayGame): void {
   game.tap(sceneObject(game, 1, "Ticket"));
   readOn(game);
-  game.tapChat();
   game.takeFoundItem();
 }
 
@@ -52,15 +51,17 @@ describe("gate 2 script frame", () => {
     ],
     [
       "after the chapter is decided",
-      3,
+      2,
       (game: PlayGame) => {
-        takeStub(game);
-        take(game, 1, "Cat");
-        game.tap(sceneObject(game, 1, "WashingMachine"));
-        game.drag(CAT, sceneObject(game, 1, "WashingMachine"));
-        game.advance(1000);
-        expect(game.result().outcome).toBe("failure");
-        return [TICKET, sceneObject(game, 1, "WashingMachine")] as const;
+        const machine = sceneObject(game, 1, "WashingMachine");
+        game.tap(machine);
+        take(game, 1, "Barrel");
+        game.drag(SHIRT, machine);
+        for (let shirt = 2; shirt <= 4; shirt++) take(game, 1, "Barrel");
+        // The last shirt brings out the ticket, which decides the chapter.
+        game.tap(sceneObject(game, 1, "Barrel"));
+        expect(gate2Of(game).gameEndB).toBe(true);
+        return [SHIRT, sceneObject(game, 1, "WashingMachine")] as const;
       },
     ],
     [

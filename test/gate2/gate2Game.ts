@@ -13,15 +13,6 @@ export function gate2Of(game: PlayGame): Checkpoint2 {
   return game.script as Checkpoint2;
 }
 
-/** Ms a page pan takes, with room to spare. */
-const PAN_MS = 400;
-
-/** Pans one page by its arrow and waits until the slide has ended. */
-export function pan(game: PlayGame, direction: "left" | "right"): void {
-  game.tap(direction === "left" ? game.view.img_left : game.view.img_right);
-  game.advance(PAN_MS);
-}
-
 /** Whether the left and the right page arrow show. */
 export function arrows(game: PlayGame): [boolean, boolean] {
   return [game.view.img_left.visible, game.view.img_right.visible];

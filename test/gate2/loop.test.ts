@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { GmConst } from "../../src/core/GmConst";
 import { ResulteView } from "../../src/screens/ResulteView";
-import { CONTINUE, hintPageAtStarts, leaveByHintPage, readOn, sceneObject, TITLE_MS } from "../gates";
+import { CONTINUE, hintPageAtStarts, leaveByHintPage, pan, readOn, sceneObject, TITLE_MS } from "../gates";
 import type { PlayGame } from "../play";
 import { current } from "../screens";
-import { bootGate2, pan } from "./gate2Game";
+import { bootGate2 } from "./gate2Game";
 
 const CAT = 4;
 const DUST_BOX = 6;
@@ -55,7 +55,6 @@ const CHAPTERS: {
     choose: (game) => {
       game.advance(1000);
       readOn(game);
-      game.tapChat();
       game.advance(3000);
       pan(game, "right");
       pan(game, "right");

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PasswordDialog } from "../../src/dialogs/PasswordDialog";
 import type { Image } from "../../src/engine/nodes/Image";
-import { readOn, sceneObject, soundsSince } from "../gates";
+import { aroundMs, clockAtSound, readOn, sceneObject, soundsSince, toPage } from "../gates";
 import type { PlayGame } from "../play";
-import { atFlatDoor, bootGate3, gate3Of, goTo, keyIn, talkAfter, tapOn } from "./gate3Game";
+import { atFlatDoor, bootGate3, gate3Of, keyIn, talkAfter, tapOn } from "./gate3Game";
 
 /** Ms of the opening comic's first two parts and some of the third. */
 const INTO_PART_3_MS = 12000;
@@ -27,10 +27,10 @@ function openSix(game: PlayGame, sixth: "Cabinet7" | "Cabinet8"): void {
     [2, "Cabinet5"],
   ];
   for (const [page, path] of before) {
-    goTo(game, page);
+    toPage(game, page);
     tapOn(game, page, path);
   }
-  goTo(game, 3);
+  toPage(game, 3);
   tapOn(game, 3, sixth);
 }
 
@@ -38,43 +38,43 @@ function openSix(game: PlayGame, sixth: "Cabinet7" | "Cabinet8"): void {
 const STEPS = {
   cabinets: (game: PlayGame) => openSix(game, "Cabinet7"),
   parcel: (game: PlayGame) => {
-    goTo(game, 3);
+    toPage(game, 3);
     tapOn(game, 3, "EmsBox");
     game.takeFoundItem();
   },
   movable: (game: PlayGame) => {
-    goTo(game, 3);
+    toPage(game, 3);
     tapOn(game, 3, "Cabinet8");
     tapOn(game, 3, "Cabinet8");
     game.takeFoundItem();
   },
   remote: (game: PlayGame) => {
-    goTo(game, 3);
+    toPage(game, 3);
     tapOn(game, 3, "iphoto");
     game.takeFoundItem();
   },
   airCon: (game: PlayGame) => {
-    goTo(game, 2);
+    toPage(game, 2);
     game.drag(5, sceneObject(game, 2, "Conditioner"));
     game.advance(100);
   },
   cat: (game: PlayGame) => {
-    goTo(game, 2);
+    toPage(game, 2);
     tapOn(game, 2, "Cat");
     game.takeFoundItem();
   },
   cage: (game: PlayGame) => {
-    goTo(game, 1);
+    toPage(game, 1);
     game.drag(4, sceneObject(game, 1, "inside/CatRoom"));
     game.advance(100);
   },
   cabinetStep: (game: PlayGame) => {
-    goTo(game, 2);
+    toPage(game, 2);
     game.drag(8, sceneObject(game, 2, "heidi"));
     game.advance(600);
   },
   parcelStep: (game: PlayGame) => {
-    goTo(game, 2);
+    toPage(game, 2);
     game.drag(7, sceneObject(game, 2, "heidi"));
     game.advance(600);
   },
@@ -85,31 +85,66 @@ type Step = keyof typeof STEPS;
 function reachAfter(game: PlayGame, steps: Step[]): string {
   enterFlat(game);
   for (const step of steps) STEPS[step](game);
-  goTo(game, 2);
+  toPage(game, 2);
   tapOn(game, 2, "Conditioner");
   return talkAfter(game, 1500);
 }
 
 describe("gate 3 chapter 1: his flat", () => {
-  it("wins: the door code, six cabinets, the remote on the air-conditioner, the cat caged, the cabinet as the step", () => {
+  it.each<[string, (game: PlayGame) => [from: number, ms: number, happened: () => boolean]]>([
+    [
+      "the landing's talk 200 ms after the comic",
+      (game) => {
+        game.startChapter(3, 1);
+        game.tap("jump");
+        return [game.clock.now(), 200, () => game.view.worsCub.visible];
+      },
+    ],
+    [
+      "the way in a second after the door opens",
+      (game) => {
+        atFlatDoor(game);
+        keyIn(game, "731");
+        const lastKey = () => game.tap(PasswordDialog.ins().password.getChildByName("ps5") ?? "ps5");
+        return [
+          clockAtSound(game, "door", 1000, lastKey),
+          1000,
+          () => sceneObject(game, 1, "inside").visible,
+        ];
+      },
+    ],
+  ])("%s, not a millisecond sooner", (_what, reach) => {
     const game = bootGate3();
-    const first = reachAfter(game, [
-      "cabinets",
-      "parcel",
-      "movable",
-      "remote",
-      "airCon",
-      "cat",
-      "cage",
-      "cabinetStep",
-    ]);
-    expect(first).toBe("拿到他藏起来的手机了，可电池没电，关机了。");
-    expect(gate3Of(game).curGate?.getChildByName("box2")?.getChildByName("Conditioner")).toMatchObject({
-      skin: "alluse/ltemconditioner.png",
-    });
-    game.advance(3000);
-    expect(game.result()).toEqual({ outcome: "success", star: 1, failures: 0, sent: 1 });
+    const [from, ms, happened] = reach(game);
+    expect(aroundMs(game, from, ms, happened)).toEqual([false, true]);
   });
+
+  it.each<[string, Step[]]>([
+    ["", []],
+    [", dropped after the parcel box", ["parcelStep"]],
+  ])(
+    "wins: the door code, six cabinets, the remote on the air-conditioner, the cat caged, the cabinet as the step%s",
+    (_how, before) => {
+      const game = bootGate3();
+      const first = reachAfter(game, [
+        "cabinets",
+        "parcel",
+        "movable",
+        "remote",
+        "airCon",
+        "cat",
+        "cage",
+        ...before,
+        "cabinetStep",
+      ]);
+      expect(first).toBe("拿到他藏起来的手机了，可电池没电，关机了。");
+      expect(gate3Of(game).curGate?.getChildByName("box2")?.getChildByName("Conditioner")).toMatchObject({
+        skin: "alluse/ltemconditioner.png",
+      });
+      game.advance(3000);
+      expect(game.result()).toEqual({ outcome: "success", star: 1, failures: 0, sent: 1 });
+    },
+  );
 
   it.each<[string, Step[], string]>([
     ["the cat woken before the remote", [], "喵嗷！（猫被吵醒，一口咬了上来）"],
@@ -120,12 +155,22 @@ describe("gate 3 chapter 1: his flat", () => {
       "她抱着猫往上爬，脚下的柜子撑不住了。",
     ],
     ["no step once the cat is moved", ["cabinets", "remote", "airCon", "cat"], "脚下一软——糟了，踩到猫了！"],
+    [
+      "no step with the cat caged",
+      ["cabinets", "remote", "airCon", "cat", "cage"],
+      "脚下一软——糟了，踩到猫了！",
+    ],
+    [
+      "the parcel box dropped after the cabinet",
+      ["cabinets", "parcel", "movable", "cabinetStep", "parcelStep"],
+      "纸箱一踩就塌，她重重地摔了下来。",
+    ],
   ])("fails with %s", (how, steps, line) => {
     const game = bootGate3();
     let first: string;
     if (how.startsWith("the cat woken")) {
       enterFlat(game);
-      goTo(game, 2);
+      toPage(game, 2);
       tapOn(game, 2, "Cat");
       first = talkAfter(game, 0);
     } else first = reachAfter(game, steps);
@@ -137,7 +182,7 @@ describe("gate 3 chapter 1: his flat", () => {
   it("a reach with nothing done only shows the failed stretch", () => {
     const game = bootGate3();
     enterFlat(game);
-    goTo(game, 2);
+    toPage(game, 2);
     const before = game.audio.calls.length;
     tapOn(game, 2, "Conditioner");
     game.advance(1500);
@@ -194,8 +239,11 @@ describe("gate 3 chapter 1: his flat", () => {
         if (action === "tap") {
           tapOn(game, 3, "Cabinet8");
           log.push(state());
-        } else tapOn(game, 3, action === "parcel" ? "EmsBox" : "iphoto");
-        game.takeFoundItem();
+          if (state() === "taken") game.takeFoundItem();
+        } else {
+          tapOn(game, 3, action === "parcel" ? "EmsBox" : "iphoto");
+          game.takeFoundItem();
+        }
       }
       expect(log).toEqual(seen);
       expect(game.view.itemCub.nameArr.slice(0, game.view.itemCub.itemNum)).toContain(8);
@@ -208,6 +256,7 @@ describe("gate 3 chapter 1: his flat", () => {
     game.advance(INTO_PART_3_MS);
     game.tap("jump");
     game.advance(300);
+    expect(game.cutscenes).toEqual([{ id: "0301", parts: 4 }]);
     expect(game.readChat().text).toBe("雨夜，她决定亲自去他家，找出真相。");
     readOn(game);
     game.advance(10000);

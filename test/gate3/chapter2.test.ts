@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Image } from "../../src/engine/nodes/Image";
-import { sceneObject } from "../gates";
+import { sceneObject, toPage } from "../gates";
 import type { PlayGame } from "../play";
 import { toasts } from "../screens";
-import { bootGate3, goTo, talkAfter, tapOn } from "./gate3Game";
+import { bootGate3, talkAfter, tapOn } from "./gate3Game";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -21,10 +21,10 @@ function held(game: PlayGame): (number | undefined)[] {
 
 /** Opens three cabinets, the third on page 3, and takes the head it holds. */
 function takeGoodHead(game: PlayGame): void {
-  goTo(game, 2);
+  toPage(game, 2);
   tapOn(game, 2, "Cabinet1");
   tapOn(game, 2, "Cabinet2");
-  goTo(game, 3);
+  toPage(game, 3);
   tapOn(game, 3, "CabinetL");
   tapOn(game, 3, "charpho");
   game.takeFoundItem();
@@ -32,7 +32,7 @@ function takeGoodHead(game: PlayGame): void {
 
 /** Empties the barrel shirt by shirt into the open machine, tips it and takes the cable. */
 function takeGoodCable(game: PlayGame): void {
-  goTo(game, 1);
+  toPage(game, 1);
   const machine = sceneObject(game, 1, "WashingMachine") as Image;
   if (machine.skin !== "alluse/ItemWashingMachineOpen.png") tapOn(game, 1, "WashingMachine");
   for (let shirt = 0; shirt < 5; shirt++) {
@@ -49,20 +49,20 @@ function takeGoodCable(game: PlayGame): void {
 
 /** Opens the machine (if shut) and takes one of the damp parts lying in it. */
 function takeDamp(game: PlayGame, part: "PhoneCharge" | "PhoneChargeLine"): void {
-  goTo(game, 1);
+  toPage(game, 1);
   if (!sceneObject(game, 1, part).visible) tapOn(game, 1, "WashingMachine");
   tapOn(game, 1, part);
   game.takeFoundItem();
 }
 
 function plug(game: PlayGame, id: number): void {
-  goTo(game, 3);
+  toPage(game, 3);
   game.drag(id, sceneObject(game, 3, "heidi"));
   game.advance(100);
 }
 
 function moveTv(game: PlayGame): void {
-  goTo(game, 3);
+  toPage(game, 3);
   tapOn(game, 3, "Tvoff");
   game.advance(600);
 }
@@ -108,7 +108,7 @@ describe("gate 3 chapter 2: the charger", () => {
   it("petting the cat fails", () => {
     const game = bootGate3();
     game.startChapter(3, 2);
-    goTo(game, 2);
+    toPage(game, 2);
     tapOn(game, 2, "Cat");
     expect(talkAfter(game, 0)).toBe("喵～（摸着摸着，她把充电的事全忘了。）");
     game.advance(3000);

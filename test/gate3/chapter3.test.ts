@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { readOn, sceneObject, soundsSince } from "../gates";
+import { readOn, sceneObject, soundsSince, toPage } from "../gates";
 import type { PlayGame } from "../play";
-import { bootGate3, goTo, tapOn } from "./gate3Game";
+import { bootGate3, tapOn } from "./gate3Game";
 
 afterEach(() => vi.restoreAllMocks());
 
 /** Taps the clock `taps` times, then the phone, answering each question in turn; returns the first line. */
 function charge(game: PlayGame, taps: number, answers: (1 | 2)[]): string {
   game.startChapter(3, 3);
-  goTo(game, 2);
+  toPage(game, 2);
   for (let n = 0; n < taps; n++) tapOn(game, 2, "Clock");
-  goTo(game, 1);
+  toPage(game, 1);
   tapOn(game, 1, "Phone");
   const first = game.readChat().text;
   for (const answer of answers) {
@@ -41,7 +41,7 @@ describe("gate 3 chapter 3: the clock and the phone", () => {
   it("the cat fails at any charge", () => {
     const game = bootGate3();
     game.startChapter(3, 3);
-    goTo(game, 2);
+    toPage(game, 2);
     tapOn(game, 2, "Clock");
     tapOn(game, 2, "Cat");
     expect(game.readChat().text).toBe("喵～（摸着摸着，她把充电的事全忘了。）");
@@ -57,13 +57,13 @@ describe("gate 3 chapter 3: the clock and the phone", () => {
     tapOn(game, 1, "Phone");
     expect(soundsSince(game, before)).toEqual(["btnClick"]);
     expect(game.view.worsCub.visible).toBe(false);
-    goTo(game, 2);
+    toPage(game, 2);
     for (let n = 0; n < 5; n++) tapOn(game, 2, "Clock");
     expect([sceneObject(game, 1, "Battery"), sceneObject(game, 2, "Clock")]).toMatchObject([
       { skin: "gate/gate3/batteryFull.png" },
       { skin: "gate/gate3/ItemClock0945.png" },
     ]);
-    goTo(game, 1);
+    toPage(game, 1);
     tapOn(game, 1, "Phone");
     expect(game.readChat().text).toBe("电量充满了，手机可以开机了。");
   });

@@ -4,9 +4,9 @@ import { EventManager } from "../../src/core/EventManager";
 import { PasswordDialog } from "../../src/dialogs/PasswordDialog";
 import type { Image } from "../../src/engine/nodes/Image";
 import { CheckpointBase } from "../../src/play/CheckpointBase";
-import { readOn, sceneObject } from "../gates";
+import { readOn, sceneObject, toPage } from "../gates";
 import type { PlayGame } from "../play";
-import { bootGate3, goTo, keyIn, lockOutPhone, openPhone, talkAfter, tapOn } from "./gate3Game";
+import { bootGate3, keyIn, lockOutPhone, openPhone, talkAfter, tapOn } from "./gate3Game";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -23,7 +23,7 @@ function findSlippers(game: PlayGame): void {
 }
 
 function takeBag(game: PlayGame, bursts?: { mock: { calls: unknown[] } }): void {
-  goTo(game, 1);
+  toPage(game, 1);
   tapOn(game, 1, "Bag");
   // Under the item-found dialog the burst would not be seen.
   if (bursts) expect([hiddenStar(), bursts.mock.calls.length]).toEqual([1, 0]);
@@ -31,7 +31,7 @@ function takeBag(game: PlayGame, bursts?: { mock: { calls: unknown[] } }): void 
 }
 
 function leave(game: PlayGame): void {
-  goTo(game, 2);
+  toPage(game, 2);
   tapOn(game, 2, "door");
   game.advance(LEAVE_MS);
 }
@@ -97,11 +97,23 @@ describe("gate 3 chapter 4: the shoe rack and the locked phone", () => {
         game.advance(1600);
       },
     ],
-  ])("fails by %s", (_how, play) => {
+    [
+      "the keypad's lockout after the bag was taken",
+      (game) => {
+        findSlippers(game);
+        takeBag(game);
+        openPhone(game);
+        lockOutPhone(game);
+        game.advance(1600);
+      },
+    ],
+  ])("fails by %s, and a reload has the hidden star only if the bag was taken", (how, play) => {
     const game = bootGate3();
     game.startChapter(3, 4);
     play(game);
     expect(game.result()).toEqual({ outcome: "failure", star: 0, failures: 1, sent: 1 });
+    bootGate3({ saved: game.storage.snapshot() });
+    expect(hiddenStar()).toBe(how.endsWith("the bag was taken") ? 1 : 0);
   });
 
   it("the slippers called not normal: she goes on, the slippers put away, and leaves with her bag", () => {

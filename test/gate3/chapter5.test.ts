@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventKey } from "../../src/core/EventKey";
 import { EventManager } from "../../src/core/EventManager";
-import { readOn, sceneObject } from "../gates";
+import { aroundMs, readOn, sceneObject } from "../gates";
 import { bootGate3, gate3Of } from "./gate3Game";
 
 afterEach(() => vi.restoreAllMocks());
@@ -23,6 +23,13 @@ describe("gate 3 chapter 5: the old woman in the street", () => {
     const won = outcome === "success";
     expect(game.result()).toEqual({ outcome, star: won ? 1 : 0, failures: won ? 0 : 1, sent: 1 });
     expect(gate3Of(game).sceneAnimation("CarCome")?.isPlaying).toBe(true);
+  });
+
+  it("the story starts a second after the cars, not a millisecond sooner", () => {
+    const game = bootGate3();
+    const start = game.clock.now();
+    game.startChapter(3, 5);
+    expect(aroundMs(game, start, 1000, () => game.view.worsCub.visible)).toEqual([false, true]);
   });
 
   it("the story starts a second after the cars; leaving within that second starts nothing", () => {

@@ -1,21 +1,24 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventKey } from "../../src/core/EventKey";
 import { GmConst } from "../../src/core/GmConst";
-import { DwView } from "../../src/play/DwView";
 import { ResulteView } from "../../src/screens/ResulteView";
-import { readOn, sceneObject, soundsSince } from "../gates";
+import { readOn, sceneObject, soundsSince, toPage, waitUntilReachable } from "../gates";
 import type { PlayGame } from "../play";
 import { recordArgs } from "../screens";
-import { bootGate3, climbHouse, gate3Of, goTo, leaveHouse, takeBag, tapOn } from "./gate3Game";
+import { bootGate3, climbHouse, gate3Of, leaveHouse, takeBag, tapOn } from "./gate3Game";
 
 afterEach(() => vi.restoreAllMocks());
 
 /** Ms until a taxi has pulled up on the taxi page. */
 const TAXI_STOPS_MS = 2000;
+/** Ms of her walk to the taxi: 35 frames. */
+const WALK_TO_TAXI_MS = (35 * 1000) / 24;
 /** Ms of the walk to the taxi and its drive off. */
 const BOARDING_MS = 3200;
 /** Ms of the ending comic, with room to spare. */
 const ENDING_MS = 11000;
+/** Ms a player waits at most for a passing taxi to come into view. */
+const TAXI_PASS_MS = 10000;
 
 function levelsShown(game: PlayGame): string[] {
   return [1, 2, 3].map((page) =>
@@ -32,10 +35,10 @@ function toTaxi(game: PlayGame): void {
 }
 
 function throughSubway(game: PlayGame): void {
-  goTo(game, 1);
+  toPage(game, 1);
   tapOn(game, 1, "out/SubwayIn");
   game.advance(1000);
-  goTo(game, 2);
+  toPage(game, 2);
   game.advance(TAXI_STOPS_MS);
 }
 
@@ -45,14 +48,13 @@ describe("gate 3 chapter 6: the old woman's house and the way home", () => {
     (how) => {
       const game = bootGate3();
       game.data.gateN = 3;
-      const endings = vi.spyOn(DwView.prototype, "init");
       climbHouse(game);
       takeBag(game);
       leaveHouse(game);
       throughSubway(game);
       tapOn(game, 2, "out/Taxi");
       game.advance(BOARDING_MS);
-      expect(endings).toHaveBeenCalledTimes(1);
+      expect(game.cutscenes).toEqual([{ id: "0302", parts: 1 }]);
       if (how === "skipped") game.tap("jump");
       else game.advance(ENDING_MS);
       game.advance(3000);
@@ -105,15 +107,14 @@ describe("gate 3 chapter 6: the old woman's house and the way home", () => {
     expect(sceneObject(game, 3, "home3").parent?.visible).toBe(false);
   });
 
-  it("a second tap on the taxi while she boards starts no second ending and no second success", () => {
+  it("a second tap on the taxi as it drives off starts no second ending and no second success", () => {
     const game = bootGate3();
-    const endings = vi.spyOn(DwView.prototype, "init");
     toTaxi(game);
     tapOn(game, 2, "out/Taxi");
-    game.advance(500);
+    game.advance(WALK_TO_TAXI_MS + 300);
     tapOn(game, 2, "out/Taxi");
     game.advance(BOARDING_MS + ENDING_MS + 3000);
-    expect(endings).toHaveBeenCalledTimes(1);
+    expect(game.cutscenes).toEqual([{ id: "0302", parts: 1 }]);
     expect(game.result()).toMatchObject({ outcome: "success", sent: 1 });
   });
 
@@ -135,15 +136,15 @@ describe("gate 3 chapter 6: the old woman's house and the way home", () => {
     expect(levelsShown(game)).toEqual(["home1", "home1", "home1"]);
     game.advance(1000);
     readOn(game);
-    goTo(game, 3);
+    toPage(game, 3);
     tapOn(game, 3, "home1/outside/Door");
     expect([game.view.img_left.visible, game.view.img_right.visible]).toEqual([false, false]);
     tapOn(game, 3, "home1/enter/Door");
     expect([game.view.img_left.visible, game.view.img_right.visible]).toEqual([true, false]);
-    goTo(game, 2);
+    toPage(game, 2);
     tapOn(game, 2, "home1/DoorRight1");
     expect(levelsShown(game)).toEqual(["home2", "home2", "home2"]);
-    goTo(game, 1);
+    toPage(game, 1);
     tapOn(game, 1, "home2/DoorRight2");
     expect(levelsShown(game)).toEqual(["home3", "home3", "home3"]);
     expect([
@@ -174,8 +175,10 @@ describe("gate 3 chapter 6: the old woman's house and the way home", () => {
     climbHouse(game);
     takeBag(game);
     if (street) leaveHouse(game);
-    goTo(game, page);
+    toPage(game, page);
     const results = game.result().sent;
+    // The taxis only pass by: the bag waits for one to be in view.
+    waitUntilReachable(game, sceneObject(game, page, path), TAXI_PASS_MS);
     game.drag(18, sceneObject(game, page, path));
     game.advance(1000);
     expect([game.view.itemCub.nameArr[0], game.result().sent, sceneObject(game, page, path).visible]).toEqual(

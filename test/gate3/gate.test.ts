@@ -7,7 +7,7 @@ import { SetDialog } from "../../src/dialogs/SetDialog";
 import { Checkpoint3 } from "../../src/gates/gate3/Checkpoint3";
 import { HomeView } from "../../src/screens/HomeView";
 import { ResulteView } from "../../src/screens/ResulteView";
-import { readOn, sceneObject } from "../gates";
+import { readOn, sceneObject, toPage } from "../gates";
 import { bootPlay, type PlayGame } from "../play";
 import { current } from "../screens";
 import {
@@ -15,7 +15,6 @@ import {
   bootGate3,
   climbHouse,
   gate3Of,
-  goTo,
   keyIn,
   leaveHouse,
   lockOutPhone,
@@ -121,7 +120,7 @@ describe("gate 3 as a whole", () => {
       openPhone(game);
       lockOutPhone(game);
       game.tap(PasswordDialog.ins().closex);
-      goTo(game, 2);
+      toPage(game, 2);
       tapOn(game, 2, "door");
       game.advance(4000);
       expect(game.result()).toMatchObject({ outcome, failures, sent: 1 });
@@ -162,7 +161,7 @@ describe("gate 3 as a whole", () => {
       "chapter 4's walk out without the bag",
       4,
       (game) => {
-        goTo(game, 2);
+        toPage(game, 2);
         tapOn(game, 2, "door");
       },
     ],
@@ -198,9 +197,9 @@ describe("gate 3 as a whole", () => {
   it("lost by the phone's talk, a retry from the hint page leaves no result under the next attempt", () => {
     const game = bootGate3();
     game.startChapter(3, 3);
-    goTo(game, 2);
+    toPage(game, 2);
     tapOn(game, 2, "Clock");
-    goTo(game, 1);
+    toPage(game, 1);
     tapOn(game, 1, "Phone");
     readOn(game);
     game.answer(2);

@@ -1,11 +1,8 @@
 import { PasswordDialog } from "../../src/dialogs/PasswordDialog";
 import type { Checkpoint3 } from "../../src/gates/gate3/Checkpoint3";
 import type { GameOptions } from "../game";
-import { bootGate, readOn, sceneObject } from "../gates";
+import { bootGate, readOn, sceneObject, toPage } from "../gates";
 import type { PlayGame } from "../play";
-
-/** Ms a page pan takes, with a frame to spare. */
-export const PAN_MS = 400;
 
 /** The headless game with gate 3's art loaded, as after the gate loading screen. */
 export function bootGate3(options?: GameOptions): PlayGame {
@@ -29,12 +26,6 @@ export function keyIn(game: PlayGame, code: string): void {
   }
 }
 
-/** Pans one page left (-1) or right (1) and lets the pan end. */
-export function pan(game: PlayGame, direction: -1 | 1): void {
-  game.tap(direction < 0 ? game.view.img_left : game.view.img_right);
-  game.advance(PAN_MS);
-}
-
 /** Taps the scene object at `path` on page `page` and lets a frame pass. */
 export function tapOn(game: PlayGame, page: number, path: string): void {
   game.tap(sceneObject(game, page, path));
@@ -49,13 +40,6 @@ export function talkAfter(game: PlayGame, ms: number): string {
   return first;
 }
 
-/** Pans until page `page` (1 to 3) is shown. */
-export function goTo(game: PlayGame, page: number): void {
-  for (let guard = 0; guard < 4 && game.view.pageNum + 1 !== page; guard++)
-    pan(game, game.view.pageNum + 1 < page ? 1 : -1);
-  if (game.view.pageNum + 1 !== page) throw new Error(`page ${page} cannot be reached`);
-}
-
 /** Chapter 1 from its start: the comic skipped, the landing's talk read, the door's keypad opened. */
 export function atFlatDoor(game: PlayGame): void {
   game.startChapter(3, 1);
@@ -68,7 +52,7 @@ export function atFlatDoor(game: PlayGame): void {
 
 /** Opens the curtains of chapter 4 twice and taps the phone behind them: the keypad opens. */
 export function openPhone(game: PlayGame): void {
-  goTo(game, 3);
+  toPage(game, 3);
   tapOn(game, 3, "Curtain1");
   tapOn(game, 3, "Curtain1");
   tapOn(game, 3, "shouji");
@@ -89,21 +73,21 @@ export function climbHouse(game: PlayGame): void {
   game.startChapter(3, 6);
   game.advance(1000);
   readOn(game);
-  goTo(game, 2);
+  toPage(game, 2);
   tapOn(game, 2, "home1/DoorRight1");
-  goTo(game, 1);
+  toPage(game, 1);
   tapOn(game, 1, "home2/DoorRight2");
 }
 
 /** Chapter 6: takes the bag beside the front door. */
 export function takeBag(game: PlayGame): void {
-  goTo(game, 3);
+  toPage(game, 3);
   tapOn(game, 3, "home3/Bag");
   game.takeFoundItem();
 }
 
 export function leaveHouse(game: PlayGame): void {
-  goTo(game, 3);
+  toPage(game, 3);
   tapOn(game, 3, "home3/DoorRight3");
   game.advance(400);
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { readOn, sceneObject } from "../gates";
+import { pan, readOn, sceneObject, soundsSince, toPage } from "../gates";
 import type { PlayGame } from "../play";
-import { gate4Of, panRight, startGate4 } from "./gate4Game";
+import { gate4Of, startGate4 } from "./gate4Game";
 
 const ERASER = 17;
 /** Ms for the open diary to appear, and for an erasing, with a frame to spare. */
@@ -15,6 +15,7 @@ afterEach(() => vi.restoreAllMocks());
 function startDiary(): PlayGame {
   const game = startGate4(1);
   game.tap("jump");
+  expect(game.cutscenes).toEqual([{ id: "0401", parts: 1 }]);
   return game;
 }
 
@@ -33,7 +34,7 @@ function openDiary(game: PlayGame): void {
 /** Desk drawer, eraser, then the diary on page 2. */
 function eraserThenDiary(game: PlayGame): void {
   takeEraser(game);
-  panRight(game);
+  pan(game, "right");
   openDiary(game);
 }
 
@@ -73,7 +74,7 @@ describe("gate 4 chapter 1: the diary", () => {
   ])("the diary opened first %s brings the tears back", (_how, before) => {
     const game = startDiary();
     before(game);
-    panRight(game);
+    pan(game, "right");
     openDiary(game);
     expect(readOn(game)).toMatchObject({ text: "原来……我还是好想他。", figure: "head/GirlDressOut.png" });
     game.advance(3000);
@@ -102,7 +103,7 @@ describe("gate 4 chapter 1: the diary", () => {
   ])("a drop %s leaves the eraser in its slot, and a later good drop wins", (_when, point, wait) => {
     const game = startDiary();
     takeEraser(game);
-    panRight(game);
+    pan(game, "right");
     game.tap(sceneObject(game, 2, "Drawer"));
     game.tap(sceneObject(game, 2, "Book"));
     game.advance(wait);
@@ -131,11 +132,40 @@ describe("gate 4 chapter 1: the diary", () => {
       "gate/gate4/ltemlamp.png",
       "gate/gate4/ltemlamp2.png",
     ]);
-    game.tap(sceneObject(game, 1, "Wardrobe"));
-    expect(Reflect.get(sceneObject(game, 1, "Wardrobe"), "skin")).toBe("gate/gate4/ltemWardrobeOpen.png");
-    panRight(game);
-    game.tap(sceneObject(game, 2, "Curtain"));
-    expect(Reflect.get(sceneObject(game, 2, "Curtain"), "skin")).toBe("alluse/ltemcurtain2.png");
+    const heard: string[][] = [];
+    for (const [page, name] of [
+      [1, "Table"],
+      [1, "Wardrobe"],
+      [2, "Curtain"],
+      [2, "Drawer"],
+    ] as const) {
+      toPage(game, page);
+      const before = game.audio.calls.length;
+      const object = sceneObject(game, page, name);
+      game.tap(object);
+      // Again near its corner, clear of what the first tap brought out.
+      game.tap(object.localToGlobal(8, 8));
+      heard.push([name, ...soundsSince(game, before)]);
+    }
+    expect(heard).toEqual([
+      ["Table", "btnClick"],
+      ["Wardrobe", "btnClick"],
+      ["Curtain", "btnClick"],
+      ["Drawer", "btnClick"],
+    ]);
+    expect(
+      [sceneObject(game, 1, "Wardrobe"), sceneObject(game, 2, "Curtain"), sceneObject(game, 2, "Drawer")].map(
+        (node) => Reflect.get(node, "skin"),
+      ),
+    ).toEqual([
+      "gate/gate4/ltemWardrobeOpen.png",
+      "alluse/ltemcurtain2.png",
+      "gate/gate4/ltemDrawerOpen.png",
+    ]);
+    expect([sceneObject(game, 1, "Rubber").visible, sceneObject(game, 2, "Book").visible]).toEqual([
+      true,
+      true,
+    ]);
     expect(gate4Of(game).haveCtr).toBe(false);
   });
 });

@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Cartoon0404UI } from "../../src/layouts/generated";
 import { DwView } from "../../src/play/DwView";
-import { readOn, sceneObject } from "../gates";
+import { readOn, sceneObject, toPage } from "../gates";
 import type { PlayGame } from "../play";
-import { startGate4, take, toPage } from "./gate4Game";
+import { startGate4, take } from "./gate4Game";
 
 const PLATE = { 1101: 13, 1102: 14, 1103: 15 } as const;
 const LIMIT_MS = 30000;
 /** The strip on the win: 175 frames. */
 const STRIP_MS = (175 * 1000) / 24;
 const TIME_UP = "老太太，您站在我家门口干什么呢？";
+const OPENING = { id: "0403", parts: 1 };
+const STRIP = { id: "0404", parts: 3 };
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -17,6 +18,7 @@ afterEach(() => vi.restoreAllMocks());
 function startCorridor(): PlayGame {
   const game = startGate4(2);
   game.tap("jump");
+  expect(game.cutscenes).toEqual([OPENING]);
   expect(game.readChat()).toMatchObject({
     text: "1101家的门又没关，那户人的脾气可凶了。",
     waits: "continue",
@@ -65,11 +67,11 @@ describe("gate 4 chapter 2: the door plates", () => {
     hang(game, 1102, 1);
     expect(plateOn(game, 1)).toBe("1102");
     game.advance(499);
-    expect(DwView.ins().nowDw).toBeUndefined();
+    expect(game.cutscenes).toEqual([OPENING]);
     game.advance(1);
-    expect(DwView.ins().nowDw).toBeInstanceOf(Cartoon0404UI);
+    expect(game.cutscenes).toEqual([OPENING, STRIP]);
     game.advance(STRIP_MS - 100);
-    expect(DwView.ins().nowDw).toBeInstanceOf(Cartoon0404UI);
+    expect(DwView.ins().parent).toBe(game.engine.stage);
     game.advance(3000);
     expect(talking(game)).toBe("");
     expect(game.result()).toEqual({ outcome: "success", star: 1, failures: 0, sent: 1 });
@@ -128,6 +130,18 @@ describe("gate 4 chapter 2: the door plates", () => {
     expect(readOn(game).text).toBe(TIME_UP);
     game.advance(3000);
     expect(game.result()).toEqual({ outcome: "failure", star: 0, failures: 1, sent: 1 });
+  });
+
+  it("an occupied holder takes no second plate, and a door hands out the plate it shows", () => {
+    const game = closeFirstLine(startCorridor());
+    const bar = () => game.view.itemCub.nameArr.slice(0, game.view.itemCub.mItemNum);
+    takePlate(game, 2);
+    takePlate(game, 3);
+    hang(game, 1103, 2);
+    hang(game, 1102, 2);
+    expect([plateOn(game, 2), ...bar()]).toEqual(["1103", PLATE[1102]]);
+    takePlate(game, 2);
+    expect([plateOn(game, 2), ...bar()]).toEqual(["empty", PLATE[1102], PLATE[1103]]);
   });
 
   it("while the strip is due the plates take no taps, so a swap to 1103 cannot also lose the chapter", () => {

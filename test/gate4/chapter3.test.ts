@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Cartoon0405UI } from "../../src/layouts/generated";
-import { DwView } from "../../src/play/DwView";
-import { readOn, sceneObject } from "../gates";
+import { readOn, sceneObject, toPage, waitUntilReachable } from "../gates";
 import type { PlayGame } from "../play";
-import { gate4Of, PAN_MS, panRight, startFlat, startGate4, take, toPage } from "./gate4Game";
+import { gate4Of, startFlat, startGate4, take } from "./gate4Game";
 
 const PHONE = 16;
 const VOICES_MS = 1000;
+/** One blink of the ringing phone's light: 20 frames. */
+const BLINK_MS = (20 * 1000) / 24;
 /** The picture on the win: 61 frames. */
 const PICTURE_MS = (61 * 1000) / 24;
 
@@ -45,9 +45,22 @@ function answerInTheDark(game: PlayGame): void {
   call(game, "txt2");
   expect(sceneObject(game, 2, "PhoneScean").visible).toBe(false);
   game.advance(500);
+  const light = sceneObject(game, 2, "PhoneLight");
+  game.advance(3 * BLINK_MS);
+  const lit = new Set<boolean>();
+  for (let waited = 0; waited < BLINK_MS; waited += game.engine.frameMs) {
+    lit.add(light.alpha > 0.5);
+    game.advance(game.engine.frameMs);
+  }
+  // Seconds after the call it still blinks.
+  expect([...lit].sort()).toEqual([false, true]);
+  waitUntilReachable(game, light, BLINK_MS);
   game.tap(sceneObject(game, 2, "PhoneLight"));
   expect(readOn(game)).toMatchObject({ text: "嘿嘿，这下有好戏看喽。", waits: "nothing" });
-  expect(DwView.ins().nowDw).toBeInstanceOf(Cartoon0405UI);
+  expect(game.cutscenes).toEqual([
+    { id: "0406", parts: 1 },
+    { id: "0405", parts: 1 },
+  ]);
   expect(game.script?.curGate?.visible).toBe(false);
   game.advance(PICTURE_MS + 3000);
   expect(game.result()).toEqual({ outcome: "success", star: 1, failures: 0, sent: 1 });
@@ -102,11 +115,14 @@ describe("gate 4 chapter 3: the prank in the dark", () => {
   it("nothing reacts in the first second; the voices move her by the window; taps wait for the hand-back", () => {
     const game = startGate4(3);
     game.tap("jump");
-    panRight(game);
-    game.tap(sceneObject(game, 2, "Bag"));
+    game.tap(game.pointOf(game.view.img_right));
+    game.tap(sceneObject(game, 1, "Curtain1"));
     game.advance(400);
-    expect(game.view.pageNum).toBe(0);
-    game.advance(VOICES_MS - 400 - PAN_MS - 1);
+    expect([game.view.pageNum, Reflect.get(sceneObject(game, 1, "Curtain1"), "skin")]).toEqual([
+      0,
+      "alluse/ltemCurtain.png",
+    ]);
+    game.advance(VOICES_MS - 400 - 1);
     expect(game.view.worsCub.visible).toBe(false);
     game.advance(1);
     const old = sceneObject(game, 1, "Old");

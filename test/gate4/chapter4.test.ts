@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventKey } from "../../src/core/EventKey";
 import type { Node } from "../../src/engine/nodes/Node";
-import { Cartoon0402UI } from "../../src/layouts/generated";
 import { DwView } from "../../src/play/DwView";
 import { sceneObject, soundsSince } from "../gates";
 import type { PlayGame } from "../play";
@@ -33,6 +32,7 @@ describe("gate 4 chapter 4: the meeting", () => {
     ["six and six", "GBGBGBGBGBGB", [0.9, 1.2]],
   ])("12 steps up, then 12 taps %s: they meet and the ending plays", (_how, taps, scales) => {
     const game = startGate4(4);
+    expect(game.view.itemCub.visible).toBe(false);
     walkUp(game, STEPS - 1);
     expect([boyScale(game), ...arrowsShown(game)]).toEqual([0.55, true, true, true, true]);
     game.tap(node(game, "up"));
@@ -41,17 +41,17 @@ describe("gate 4 chapter 4: the meeting", () => {
     expect([boyScale(game), gate4Of(game).hitNum]).toEqual([0.6, 1115]);
     closeGap(game, taps.slice(0, -1));
     game.advance(5000);
-    expect(DwView.ins().nowDw).toBeUndefined();
+    expect(game.cutscenes).toEqual([]);
     tapFigure(game, taps.at(-1) === "G" ? "Girl" : "Boy");
     game.advance(300 + 499);
-    expect(DwView.ins().nowDw).toBeUndefined();
+    expect(game.cutscenes).toEqual([]);
     game.advance(1);
-    expect(DwView.ins().nowDw).toBeInstanceOf(Cartoon0402UI);
+    expect(game.cutscenes).toEqual([{ id: "0402", parts: 2 }]);
     expect([node(game, "Boy").scaleX, node(game, "Girl").scaleX]).toEqual(
       scales.map((s) => expect.closeTo(s, 6)),
     );
     game.advance(ENDING_MS - 100);
-    expect(DwView.ins().nowDw).toBeInstanceOf(Cartoon0402UI);
+    expect(DwView.ins().parent).toBe(game.engine.stage);
     game.advance(3000);
     expect(game.result()).toEqual({ outcome: "success", star: 1, failures: 0, sent: 1 });
   });
@@ -104,6 +104,25 @@ describe("gate 4 chapter 4: the meeting", () => {
     const back = game.audio.calls.length;
     game.tap(node(game, "back"));
     expect([boyScale(game), ...soundsSince(game, back)]).toEqual([0.05, "btnClick"]);
+  });
+
+  it.each(["G", "B"])("near each other, taps during a move of %s are dropped: one move is made", (who) => {
+    const placed = (taps: (game: PlayGame) => void) => {
+      const game = startGate4(4);
+      walkUp(game, STEPS);
+      taps(game);
+      game.advance(1000);
+      return ["Girl", "Boy"].map((name) => [node(game, name).y, node(game, name).scaleX]);
+    };
+    const figure = who === "G" ? "Girl" : "Boy";
+    const once = placed((game) => tapFigure(game, figure));
+    const during = placed((game) => {
+      tapFigure(game, figure);
+      game.advance(100);
+      tapFigure(game, "Girl");
+      tapFigure(game, "Boy");
+    });
+    expect(during).toEqual(once);
   });
 
   it("left and right only click", () => {

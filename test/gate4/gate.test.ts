@@ -6,7 +6,7 @@ import { SetDialog } from "../../src/dialogs/SetDialog";
 import { Checkpoint4 } from "../../src/gates/gate4/Checkpoint4";
 import { HomeView } from "../../src/screens/HomeView";
 import { ResulteView } from "../../src/screens/ResulteView";
-import { readOn, sceneObject } from "../gates";
+import { readOn, sceneObject, toPage, waitUntilReachable } from "../gates";
 import { bootPlay, type PlayGame } from "../play";
 import { current, recordArgs, recordEvents } from "../screens";
 import {
@@ -17,7 +17,6 @@ import {
   startGate4,
   take,
   tapFigure,
-  toPage,
   walkUp,
 } from "./gate4Game";
 
@@ -233,6 +232,7 @@ describe("gate 4 script", () => {
     toPage(game, 2);
     game.drag(16, sceneObject(game, 2, "Old"));
     game.tap(sceneObject(game, 2, "PhoneScean/txt2"));
+    waitUntilReachable(game, sceneObject(game, 2, "PhoneLight"), 1000);
     game.tap(sceneObject(game, 2, "PhoneLight"));
     readOn(game);
     game.advance(6000);

@@ -3,8 +3,6 @@ import type { GameOptions } from "../game";
 import { bootGate, readOn, sceneObject } from "../gates";
 import type { PlayGame } from "../play";
 
-/** Ms of one page pan, with a frame to spare. */
-export const PAN_MS = 350;
 /** Ms of one move of a chapter 4 figure, with a frame to spare. */
 export const MOVE_MS = 350;
 
@@ -18,21 +16,6 @@ export function startGate4(chapter: number, options?: GameOptions): PlayGame {
 /** The gate 4 script of the running chapter. */
 export function gate4Of(game: PlayGame): Checkpoint4 {
   return game.script as Checkpoint4;
-}
-
-/** Pans one page to the right and lets the slide end. */
-export function panRight(game: PlayGame): void {
-  game.tap(game.view.img_right);
-  game.advance(PAN_MS);
-}
-
-/** Pans until page `page` (1 to 3) is shown. */
-export function toPage(game: PlayGame, page: number): void {
-  while (game.view.pageNum < page - 1) panRight(game);
-  while (game.view.pageNum > page - 1) {
-    game.tap(game.view.img_left);
-    game.advance(PAN_MS);
-  }
 }
 
 /** Chapter 2 with the old woman's first line closed, so the plates can be taken and the 30 s run. */

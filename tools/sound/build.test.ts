@@ -49,10 +49,10 @@ const rootOf = (paths: SoundBuildPaths) => join(paths.recipes, "..");
 const outputs = (paths: SoundBuildPaths) => readdirSync(paths.output).sort();
 
 describe("buildSounds", () => {
-  it("writes effects as WAV and MP3 and music as MP3, then skips what has not changed", async () => {
+  it("writes effects as WAV and music as MP3, then skips what has not changed", async () => {
     const paths = project({ "effects/tick.json": TICK, "music/bgm01.json": HUM });
     expect(await buildSounds(paths)).toMatchObject({ built: 2, unchanged: 0, errors: [] });
-    expect(outputs(paths)).toEqual(["bgm01.mp3", "tick.mp3", "tick.wav"]);
+    expect(outputs(paths)).toEqual(["bgm01.mp3", "tick.wav"]);
     expect(await buildSounds(paths)).toMatchObject({ built: 0, unchanged: 2 });
   });
 
@@ -73,8 +73,16 @@ describe("buildSounds", () => {
     await buildSounds(paths);
     writeFileSync(join(paths.output, "notes.txt"), "kept");
     rmSync(join(paths.recipes, "effects/tock.json"));
-    expect(await buildSounds(paths)).toMatchObject({ removed: 2 });
-    expect(outputs(paths)).toEqual(["notes.txt", "tick.mp3", "tick.wav"]);
+    expect(await buildSounds(paths)).toMatchObject({ removed: 1 });
+    expect(outputs(paths)).toEqual(["notes.txt", "tick.wav"]);
+  });
+
+  it("builds no recipe on the unplayed list and takes away what an earlier build made of it", async () => {
+    const paths = project({ "effects/tick.json": TICK, "music/bgm01.json": HUM, "music/bgm05.json": HUM });
+    await buildSounds(paths);
+    writeFileSync(join(paths.recipes, "unplayed.json"), JSON.stringify(["sound/music/bgm05.json"]));
+    expect(await buildSounds(paths)).toMatchObject({ recipes: 2, removed: 1 });
+    expect(outputs(paths)).toEqual(["bgm01.mp3", "tick.wav"]);
   });
 
   it("reports a bad recipe by file, keeps its last good sound, and tries it again next time", async () => {

@@ -28,6 +28,8 @@ const SYNTH_DIR = import.meta.dirname;
 const ENCODER_MANIFEST = join(SYNTH_DIR, "../../node_modules/@breezystack/lamejs/package.json");
 /** Recorded for a recipe that failed, so the next run tries it again even though old outputs remain. */
 const FAILED = "failed";
+/** Recipes kept in the sources that nothing in the game plays, so none of them is packaged. */
+const UNPLAYED_LIST = "unplayed.json";
 
 /**
  * Renders every recipe whose text or synth changed since the last build, removes sounds whose
@@ -38,7 +40,10 @@ export async function buildSounds(paths: SoundBuildPaths): Promise<SoundBuildRep
   const cache = new BuildCache(paths.cacheFile);
   const synth = synthHash();
   // Music takes longest, so it goes to the workers first.
-  const jobs = [...listRecipes(paths.recipes, "music"), ...listRecipes(paths.recipes, "effect")];
+  const unplayed = readUnplayed(paths.recipes);
+  const jobs = [...listRecipes(paths.recipes, "music"), ...listRecipes(paths.recipes, "effect")].filter(
+    (job) => !unplayed.has(job.file),
+  );
   const stale = jobs.filter(
     (job) =>
       !cache.isFresh(job.file, BuildCache.hash(job.kind, job.text, synth), outputsOf(job, paths.output)),
@@ -82,6 +87,16 @@ function listRecipes(root: string, kind: SoundJob["kind"]): SoundJob[] {
     }));
 }
 
+/** Recipe files, as "sound/music/bgm05.json", that the unplayed list names; none when there is no list. */
+function readUnplayed(root: string): Set<string> {
+  const file = join(root, UNPLAYED_LIST);
+  if (!existsSync(file)) return new Set();
+  const list: unknown = JSON.parse(readFileSync(file, "utf8"));
+  if (!Array.isArray(list) || !list.every((entry) => typeof entry === "string"))
+    throw new Error(`sound/${UNPLAYED_LIST} must be a list of recipe files`);
+  return new Set(list);
+}
+
 /** The synth's own code is part of every recipe's hash: changing the synth rebuilds every sound. */
 function synthHash(): string {
   const sources = readdirSync(SYNTH_DIR)
@@ -92,8 +107,7 @@ function synthHash(): string {
 }
 
 function outputsOf(job: SoundJob, output: string): string[] {
-  const extensions = job.kind === "effect" ? ["wav", "mp3"] : ["mp3"];
-  return extensions.map((extension) => join(output, `${job.name}.${extension}`));
+  return [join(output, `${job.name}.${job.kind === "effect" ? "wav" : "mp3"}`)];
 }
 
 function removeStale(jobs: SoundJob[], output: string): number {

@@ -3,7 +3,7 @@ import { RecipeError } from "./recipe";
 import { renderEffect, renderMusic } from "./render";
 import { encodeWav } from "./wav";
 
-/** One recipe to build: effects become WAV and MP3, music becomes MP3 only. */
+/** One recipe to build: effects become WAV (the form the game plays them in), music becomes MP3. */
 export interface SoundJob {
   kind: "effect" | "music";
   name: string;
@@ -14,8 +14,8 @@ export interface SoundJob {
 /** What a job produced: encoded files by extension, or the reason it could not be built. */
 export type SoundJobResult = { files: Record<string, Uint8Array>; seconds: number } | { error: string };
 
-const EFFECT_KBPS = 64;
-const MUSIC_KBPS = 32;
+// Mono 22 kHz music box and pads: 24 kbps is the lowest rate that still carries their top notes.
+const MUSIC_KBPS = 24;
 
 /** Renders and encodes one recipe; a bad recipe is reported, never thrown. */
 export function runSoundJob(job: SoundJob): SoundJobResult {
@@ -29,10 +29,7 @@ export function runSoundJob(job: SoundJob): SoundJobResult {
     }
     const sound = renderEffect(job.text, job.file, job.name);
     return {
-      files: {
-        wav: encodeWav(sound.samples, sound.rate),
-        mp3: encodeMp3(sound.samples, sound.rate, EFFECT_KBPS),
-      },
+      files: { wav: encodeWav(sound.samples, sound.rate) },
       seconds: sound.samples.length / sound.rate,
     };
   } catch (error) {

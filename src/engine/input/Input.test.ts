@@ -73,4 +73,18 @@ describe("Input", () => {
     expect(events).toEqual(["move 30,40", "end"]);
     expect(stage.input.dragging).toBeNull();
   });
+
+  it("ends a drag whose press was cancelled with dragcancel, not as a release", () => {
+    const { stage, button } = setup();
+    const events: string[] = [];
+    button.on("mousedown", () => button.startDrag());
+    button.on("dragend", () => events.push("end"));
+    button.on("dragcancel", () => events.push("cancel"));
+    stage.input.pointerDown(130, 120);
+    stage.input.pointerMove(170, 150);
+    stage.input.pointerCancel();
+    stage.input.pointerMove(400, 400);
+    expect(events).toEqual(["cancel"]);
+    expect(stage.input.dragging).toBeNull();
+  });
 });

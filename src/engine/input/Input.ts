@@ -80,7 +80,10 @@ export class Input implements DragHost {
     if (drag) this.endDrag(drag.node);
   }
 
-  /** The pointer left the game (lost focus, touch cancelled): ends any press and drag without a click. */
+  /**
+   * The pointer left the game (lost focus, touch cancelled): ends any press without a click, and any drag
+   * with "dragcancel" instead of "dragend", since nothing was let go anywhere.
+   */
   pointerCancel(): void {
     this.onInput?.();
     this.isDown = false;
@@ -89,7 +92,9 @@ export class Input implements DragHost {
     // Whoever waits on the stage for the release (a swipe, a text drag) hears that it is over.
     this.dispatch("mouseup", null, this.last.x, this.last.y);
     const drag = this.drag;
-    if (drag) this.endDrag(drag.node);
+    if (!drag) return;
+    this.drag = null;
+    drag.node.emit("dragcancel", drag.node);
   }
 
   /** The wheel turned by (dx, dy) stage pixels with the pointer at the stage point. */

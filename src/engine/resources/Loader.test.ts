@@ -161,4 +161,14 @@ describe("progress and failure", () => {
     expect(loadAll([{ url: "common/bg.png", kind: "image" }]).failed).toEqual(["common/bg.png"]);
     expect(backend.requests).toEqual(["common/bg.png", "common/bg.png"]);
   });
+
+  it("asks for a layout picture that could not be had once, however often a layout wants it", () => {
+    loadAll([{ url: "cartoon/gate01/pic01.png", kind: "image" }]);
+    const failed: string[][] = [];
+    for (let n = 0; n < 2; n++)
+      loader.loadPictures(["cartoon/gate01/pic01.png", "common/bg.png"], (f) => failed.push(f));
+    expect(backend.requests).toEqual(["cartoon/gate01/pic01.png", "common/bg.png"]);
+    expect(failed).toEqual([[], []]);
+    expect(log).toHaveBeenCalledTimes(1);
+  });
 });

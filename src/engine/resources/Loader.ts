@@ -27,6 +27,8 @@ export class Loader {
   private readonly cache = new Map<string, Cached>();
   private readonly textures = new Map<string, Texture>();
   private readonly waiting = new Map<string, ((ok: boolean) => void)[]>();
+  /** Paths whose last fetch failed. */
+  private readonly failedPaths = new Set<string>();
 
   /** Called after every file that arrives, so what shows it can be drawn again. */
   onArrived: (() => void) | null = null;
@@ -67,10 +69,13 @@ export class Loader {
 
   /**
    * Loads, as single pictures, those of `urls` that no loaded picture or atlas holds yet (a layout's
-   * pictures kept out of atlases), then calls `onComplete` with the paths that failed.
+   * pictures kept out of atlases), then calls `onComplete` with the paths that failed. A picture that
+   * could not be had before is not asked for again: it was logged then, and stays empty.
    */
   loadPictures(urls: readonly string[], onComplete: (failed: string[]) => void): void {
-    const pictures = urls.filter((url) => /\.(png|jpg)$/.test(url) && !this.textures.has(url));
+    const pictures = urls.filter(
+      (url) => /\.(png|jpg)$/.test(url) && !this.textures.has(url) && !this.failedPaths.has(url),
+    );
     this.load(
       pictures.map((url) => ({ url, kind: "image" as const })),
       onComplete,
@@ -134,7 +139,10 @@ export class Loader {
     this.fetch(url, kind, (failure) => {
       const callbacks = this.waiting.get(url) ?? [];
       this.waiting.delete(url);
-      if (failure !== undefined) console.log(`could not load ${url}${failure}`);
+      if (failure !== undefined) {
+        this.failedPaths.add(url);
+        console.log(`could not load ${url}${failure}`);
+      } else this.failedPaths.delete(url);
       for (const callback of callbacks) callback(failure === undefined);
     });
   }

@@ -1,5 +1,12 @@
 import { MusicManager } from "../../core/MusicManager";
-import { Gate021UI, Gate022UI, Gate023UI, Gate024UI, Gate025UI, Gate026UI } from "../../layouts/generated";
+import {
+  Gate021UI,
+  Gate022UI,
+  Gate023UI,
+  Gate024UI,
+  Gate025UI,
+  Gate026UI,
+} from "../../layouts/generated-gate2";
 import { ChapterCheckpoint } from "../ChapterCheckpoint";
 import { BirthdayChapter } from "./BirthdayChapter";
 import { HairTieChapter } from "./HairTieChapter";

@@ -1,5 +1,12 @@
 import { EventKey } from "../../core/EventKey";
-import { Gate031UI, Gate032UI, Gate033UI, Gate034UI, Gate035UI, Gate036UI } from "../../layouts/generated";
+import {
+  Gate031UI,
+  Gate032UI,
+  Gate033UI,
+  Gate034UI,
+  Gate035UI,
+  Gate036UI,
+} from "../../layouts/generated-gate3";
 import { ChapterCheckpoint } from "../ChapterCheckpoint";
 import { ChargerChapter } from "./ChargerChapter";
 import { ClockChapter } from "./ClockChapter";

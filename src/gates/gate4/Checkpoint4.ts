@@ -1,7 +1,7 @@
 import { GmConst } from "../../core/GmConst";
 import { engine } from "../../engine/Engine";
 import type { Node } from "../../engine/nodes/Node";
-import { Gate041UI, Gate042UI, Gate043UI, Gate044UI } from "../../layouts/generated";
+import { Gate041UI, Gate042UI, Gate043UI, Gate044UI } from "../../layouts/generated-gate4";
 import { DwView } from "../../play/DwView";
 import { ChapterCheckpoint } from "../ChapterCheckpoint";
 import { DarkRoomChapter } from "./DarkRoomChapter";

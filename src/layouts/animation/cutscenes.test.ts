@@ -217,6 +217,67 @@ describe("cut-scene layouts", () => {
   });
 });
 
+describe("title cards", () => {
+  /** Opacity of a node on the stage: its own alpha times every parent's. */
+  function opacity(node: Node): number {
+    let value = 1;
+    for (let n: Node | null = node; n; n = n.parent) value *= n.alpha;
+    return value;
+  }
+
+  /** Where a centred one-line label's glyphs fall on the stage (as wide as its characters, as tall as its size). */
+  function glyphs(label: TextNode): { left: number; top: number; right: number; bottom: number } {
+    const box = label.localToGlobal(0, 0);
+    const width = [...label.text].length * label.fontSize;
+    const left = box.x + (label.width - width) / 2;
+    const top = box.y + (label.height - label.fontSize) / 2;
+    return { left, top, right: left + width, bottom: top + label.fontSize };
+  }
+
+  // Every label of a date or title card stands on the drawn card, inside its frame, and never shows
+  // before the card does.
+  it.each([
+    ["0102", 1, ["8月25日", "星期六", "晴", "结束"]],
+    ["0202", 1, ["9月1日", "星期六", "阴", "结束"]],
+    ["0302", 1, ["9月4日", "星期二", "雨", "结束"]],
+    ["0401", 1, ["9月4日", "星期三", "晴", "待在家的一天，", "闲来无事翻翻日记。"]],
+    ["0402", 2, ["9月4日", "星期三", "晴", "启程"]],
+    ["0406", 1, ["两天前", "夜"]],
+  ])("%s draws %j on its card in every frame", (id, parts, texts) => {
+    const player = DwView.ins();
+    game.engine.stage.addChild(player);
+    const done = vi.fn();
+    player.init(parts, id, done);
+    game.advance(game.engine.frameMs);
+    const cut = player.nowDw as Node;
+    const sheet = cut.findByName("sheet") as Image;
+    const labels: TextNode[] = [];
+    walk(cut, (node) => {
+      if (node instanceof TextNode && texts.includes(node.text)) labels.push(node);
+    });
+    const strays = new Set<string>();
+    const seen = new Set<string>();
+    while (done.mock.calls.length === 0) {
+      const corner = sheet.localToGlobal(0, 0);
+      const frame = 10;
+      for (const label of labels) {
+        if (opacity(label) === 0) continue;
+        const g = glyphs(label);
+        const inside =
+          g.left >= corner.x + frame &&
+          g.right <= corner.x + sheet.width - frame &&
+          g.top >= corner.y + frame &&
+          g.bottom <= corner.y + sheet.height - frame;
+        if (!inside || opacity(label) > opacity(sheet) + 1e-9) strays.add(label.text);
+        else seen.add(label.text);
+      }
+      game.advance(game.engine.frameMs);
+    }
+    expect([...strays]).toEqual([]);
+    expect([...seen].sort()).toEqual([...texts].sort());
+  });
+});
+
 describe("gate 1 cut-scenes and the prologue", () => {
   it.each(["0000", "0101", "0102"])("%s shows nothing of its parts before the first one starts", (id) => {
     expect(visibleContent(create(id))).toEqual([]);
@@ -225,7 +286,7 @@ describe("gate 1 cut-scenes and the prologue", () => {
   it.each([
     ["0000", []],
     ["0101", []],
-    ["0102", ["8月25日", "星期六", "晴", "结束"]],
+    ["0102", ["cartoon/gate01/Card0102.png", "8月25日", "星期六", "晴", "结束"]],
   ])("%s ends its last part on %j", expectLastPartEndsOn);
 
   it.each([
@@ -279,7 +340,7 @@ describe("gate 1 cut-scenes and the prologue", () => {
 describe("gate 3 cut-scenes", () => {
   it.each([
     ["0301", []],
-    ["0302", ["9月4日", "星期二", "雨", "结束"]],
+    ["0302", ["cartoon/gate03/Card0302.png", "9月4日", "星期二", "雨", "结束"]],
   ])("%s ends its last part on %j", expectLastPartEndsOn);
 
   it.each([
@@ -378,7 +439,7 @@ describe("gate 4 cut-scenes and the ending", () => {
   it("0402 ends on its closing card", () => {
     const cut = create("0402");
     playAll(cut);
-    expect(visibleContent(cut)).toEqual(["启程", "晴", "星期三", "9月4日"]);
+    expect(visibleContent(cut)).toEqual(["cartoon/gate04/EndCard.png", "启程", "晴", "星期三", "9月4日"]);
   });
 
   it.each([
@@ -430,7 +491,7 @@ describe("gate 4 cut-scenes and the ending", () => {
   it("the second line of 0406 fades out by its own keys and again with the first, which holds it", () => {
     const cut = create("0406");
     playTo(cut, "p01", 58);
-    expect(visibleContent(cut)).toEqual(["两天前", "夜"]);
+    expect(visibleContent(cut)).toEqual(["cartoon/gate04/Card0406.png", "两天前", "夜"]);
     const night = shown(cut, "夜");
     expect(night.alpha * (night.parent as Node).alpha).toBeCloseTo((4 / 7) ** 2, 6);
   });
@@ -460,7 +521,7 @@ describe("gate 2 cut-scenes", () => {
 
   it.each([
     ["0201", []],
-    ["0202", ["9月1日", "星期六", "阴", "结束"]],
+    ["0202", ["cartoon/gate02/Card0202.png", "9月1日", "星期六", "阴", "结束"]],
   ])("%s ends its last part on %j", expectLastPartEndsOn);
 
   it.each([

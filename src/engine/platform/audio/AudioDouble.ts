@@ -1,4 +1,5 @@
 import type { AudioPlayer, SoundHandle } from "./AudioPlayer";
+import { AudioRest } from "./AudioRest";
 import { PlayingSound } from "./PlayingSound";
 import { UnplayableSounds } from "./UnplayableSounds";
 
@@ -26,25 +27,44 @@ export class AudioDouble implements AudioPlayer {
   soundVolume = 1;
   /** Whether everything is silenced. */
   muted = false;
+  /** The pretend audio context, already unlocked: "running", or "suspended" while it rests. */
+  contextState: "running" | "suspended" = "running";
   private readonly live: PlayingSound[] = [];
   private readonly unplayableLog = new UnplayableSounds();
+  private readonly rest = new AudioRest(() => ({
+    state: this.contextState,
+    suspend: () => {
+      this.contextState = "suspended";
+    },
+    resume: () => {
+      this.contextState = "running";
+    },
+  }));
+
+  /** Starts with nothing sounding, so the context rests from the first. */
+  constructor() {
+    this.settle();
+  }
 
   /** Records the request and makes the track current. */
   playMusic(url: string): void {
     this.calls.push({ op: "playMusic", url });
     this.music = url;
+    this.settle();
   }
 
   /** Records the request and clears the current track. */
   stopMusic(): void {
     this.calls.push({ op: "stopMusic" });
     this.music = null;
+    this.settle();
   }
 
   /** Records the volume. */
   setMusicVolume(volume: number): void {
     this.calls.push({ op: "setMusicVolume", volume });
     this.musicVolume = volume;
+    this.settle();
   }
 
   /** Records the request; the effect plays until the test calls finish or it is stopped. */
@@ -57,6 +77,7 @@ export class AudioDouble implements AudioPlayer {
       return sound;
     }
     this.live.push(sound);
+    this.settle();
     return sound;
   }
 
@@ -76,6 +97,12 @@ export class AudioDouble implements AudioPlayer {
   setMuted(muted: boolean): void {
     this.calls.push({ op: "setMuted", muted });
     this.muted = muted;
+    this.settle();
+  }
+
+  /** The page was hidden or shown again, as its visibility event would say. */
+  setPageHidden(hidden: boolean): void {
+    this.rest.pageHidden(hidden);
   }
 
   /** Paths of the effects playing now, in the order they started. */
@@ -88,5 +115,15 @@ export class AudioDouble implements AudioPlayer {
     const ending = this.live.filter((sound) => sound.url === url);
     this.live.splice(0, this.live.length, ...this.live.filter((sound) => sound.url !== url));
     for (const sound of ending) sound.finish();
+    this.settle();
+  }
+
+  private settle(): void {
+    this.rest.sounding({
+      music: this.music !== null,
+      musicVolume: this.musicVolume,
+      effects: this.live.length,
+      muted: this.muted,
+    });
   }
 }

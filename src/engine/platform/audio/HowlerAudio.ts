@@ -1,6 +1,7 @@
 import type { Howl } from "howler";
 import { Howler } from "howler";
 import type { AudioPlayer, SoundHandle } from "./AudioPlayer";
+import { AudioRest } from "./AudioRest";
 import { HowlCache } from "./HowlCache";
 import { PlayingSound } from "./PlayingSound";
 import { UnplayableSounds } from "./UnplayableSounds";
@@ -10,6 +11,7 @@ interface LiveSound {
   id: number;
   sound: PlayingSound;
   onHowlEnd: () => void;
+  onPlayError: () => void;
 }
 
 /** Audio in the browser over howler. */
@@ -20,6 +22,17 @@ export class HowlerAudio implements AudioPlayer {
   private musicVolume = 1;
   private soundVolume = 1;
   private muted = false;
+  private readonly rest = new AudioRest(() => {
+    const context = Howler.ctx;
+    if (!context) return null;
+    return {
+      get state() {
+        return context.state;
+      },
+      suspend: () => context.suspend().catch(() => {}),
+      resume: () => context.resume().catch(() => {}),
+    };
+  });
 
   /** Plays from the given cache, which the resource loader may already have filled. */
   constructor(private readonly howls: HowlCache = new HowlCache()) {
@@ -39,6 +52,7 @@ export class HowlerAudio implements AudioPlayer {
     howl.loop(true, id);
     howl.volume(this.musicVolume, id);
     this.music = { howl, id };
+    this.settle();
     this.howls.whenReady(url, (ok) => {
       if (!ok) this.unplayable.report(url);
     });
@@ -49,12 +63,14 @@ export class HowlerAudio implements AudioPlayer {
     if (!this.music) return;
     this.music.howl.stop(this.music.id);
     this.music = null;
+    this.settle();
   }
 
   /** Sets the music volume, also on the track playing now. */
   setMusicVolume(volume: number): void {
     this.musicVolume = volume;
     this.music?.howl.volume(volume, this.music.id);
+    this.settle();
   }
 
   /** Plays the effect `plays` times (0 = until stopped); an effect that cannot be played comes back ended. */
@@ -86,10 +102,12 @@ export class HowlerAudio implements AudioPlayer {
         heard += 1;
         if (plays > 0 && heard >= plays) this.end(live);
       },
+      onPlayError: () => this.end(live),
     };
     howl.on("end", live.onHowlEnd, id);
-    howl.once("playerror", () => this.end(live), id);
+    howl.once("playerror", live.onPlayError, id);
     this.effects.add(live);
+    this.settle();
     this.howls.whenReady(url, (ok) => {
       if (ok) return;
       this.unplayable.report(url);
@@ -113,6 +131,7 @@ export class HowlerAudio implements AudioPlayer {
   setMuted(muted: boolean): void {
     this.muted = muted;
     Howler.mute(muted);
+    this.settle();
   }
 
   /** Lets sound start on the first touch or click on target, as phone browsers require. */
@@ -122,22 +141,44 @@ export class HowlerAudio implements AudioPlayer {
     const unlock = (): void => {
       for (const name of events) target.removeEventListener(name, unlock);
       const context = Howler.ctx;
-      if (context && context.state !== "running") context.resume().catch(() => {});
+      if (context && context.state !== "running")
+        context
+          .resume()
+          .then(() => this.rest.recheck())
+          .catch(() => {});
     };
     for (const name of events) target.addEventListener(name, unlock);
   }
 
+  /** Lets the audio context sleep while `page` is hidden. */
+  restWhileHidden(page: Document): void {
+    page.addEventListener("visibilitychange", () => this.rest.pageHidden(page.hidden));
+    this.rest.pageHidden(page.hidden);
+  }
+
   // Before the first touch the browser keeps sound locked; an effect started then would wait
-  // for the touch, so it counts as ended instead. Music waits, and starts with the touch.
+  // for the touch, so it counts as ended instead. Music waits, and starts with the touch. A context
+  // put to rest here wakes with the sound.
   private canBeHeard(): boolean {
     const context = Howler.ctx;
-    return !context || context.state === "running";
+    return !context || context.state === "running" || this.rest.isResting;
+  }
+
+  private settle(): void {
+    this.rest.sounding({
+      music: this.music !== null,
+      musicVolume: this.musicVolume,
+      effects: this.effects.size,
+      muted: this.muted,
+    });
   }
 
   private end(live: LiveSound): void {
     if (!this.effects.delete(live)) return;
     live.howl.off("end", live.onHowlEnd, live.id);
+    live.howl.off("playerror", live.onPlayError, live.id);
     live.howl.stop(live.id);
     live.sound.finish();
+    this.settle();
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AudioDouble } from "./AudioDouble";
+import { AudioRest } from "./AudioRest";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -59,5 +60,50 @@ describe("AudioDouble effects", () => {
       expect.stringContaining("a.wav"),
       expect.stringContaining("b.wav"),
     ]);
+  });
+});
+
+describe("the audio context at rest", () => {
+  const DOOR = "door.wav";
+  const MUSIC = "bgm.mp3";
+  type Step = (audio: AudioDouble) => unknown;
+  const music: Step = (a) => a.playMusic(MUSIC);
+  const door: Step = (a) => a.playSound(DOOR);
+  const silentMusic: Step = (a) => a.setMusicVolume(0);
+  const hide: Step = (a) => a.setPageHidden(true);
+  const show: Step = (a) => a.setPageHidden(false);
+  it.each<[string, Step[], "running" | "suspended"]>([
+    ["nothing started", [], "suspended"],
+    ["music playing", [music], "running"],
+    ["music at volume 0", [music, silentMusic], "suspended"],
+    ["music turned up again", [silentMusic, music, (a) => a.setMusicVolume(1)], "running"],
+    ["music stopped", [music, (a) => a.stopMusic()], "suspended"],
+    ["an effect over silent music", [silentMusic, music, door], "running"],
+    ["the effect played out", [silentMusic, door, (a) => a.finish(DOOR)], "suspended"],
+    ["a looping effect stopped", [(a) => a.playSound(DOOR, 0), (a) => a.stopSound(DOOR)], "suspended"],
+    ["an effect at volume 0", [(a) => a.setSoundVolume(0), door], "suspended"],
+    ["everything muted", [music, door, (a) => a.setMuted(true)], "suspended"],
+    ["the page hidden with music on", [music, hide], "suspended"],
+    ["the page shown again", [music, hide, show], "running"],
+    ["a sound while the page is hidden", [hide, door], "suspended"],
+    ["the page shown while silent", [hide, show], "suspended"],
+  ])("after %s the context is %s", (_case, steps, state) => {
+    const audio = new AudioDouble();
+    for (const step of steps) step(audio);
+    expect(audio.contextState).toBe(state);
+  });
+
+  it("leaves a context the browser still locks alone until it has run, then rests it", () => {
+    const context = { state: "suspended", suspend: vi.fn(), resume: vi.fn() };
+    const rest = new AudioRest(() => context);
+    const silent = { music: false, musicVolume: 1, effects: 0, muted: false };
+    rest.sounding(silent);
+    rest.sounding({ ...silent, effects: 1 });
+    rest.sounding(silent);
+    expect(context.suspend).not.toHaveBeenCalled();
+    expect(context.resume).not.toHaveBeenCalled();
+    context.state = "running";
+    rest.recheck();
+    expect(context.suspend).toHaveBeenCalledTimes(1);
   });
 });
