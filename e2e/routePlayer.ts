@@ -7,10 +7,10 @@ import type { ChapterRoute, Step } from "./route/steps";
 const SHOW_LIMIT_MS = 15_000;
 const POLL_MS = 100;
 /** The pause after a tap, for the game to take it in, ms. */
-const AFTER_TAP_MS = 250;
+const AFTER_TAP_MS = 100;
 const DRAG_MOVES = 10;
 /** A page pan with a frame or two to spare, ms. */
-const PAN_MS = 500;
+const PAN_MS = 450;
 /** Every open conversation gets this far at most before the player gives up on it. */
 const READ_LIMIT = 120;
 
@@ -161,7 +161,7 @@ export class RoutePlayer {
       offered.push(shown);
       if (shown === text) {
         await this.tap(button as string);
-        await this.page.waitForTimeout(AFTER_TAP_MS);
+        await this.until(async () => !(await this.shows(button as string)), `the answer "${text}" taken`);
         return;
       }
     }

@@ -1,4 +1,4 @@
-import { type ChapterRoute, LEFT, READ, RIGHT, SKIP, type Step, TAKE } from "./steps";
+import { type ChapterRoute, LEFT, READ, RIGHT, SKIP, SLIDE, type Step, TAKE } from "./steps";
 
 const PARCEL_CAT = 4;
 const REMOTE = 5;
@@ -126,6 +126,7 @@ export const GATE3: readonly ChapterRoute[] = [
       { tap: "box3/home3/Bag" },
       TAKE,
       { tap: "box3/home3/DoorRight3" },
+      SLIDE,
       LEFT,
       { tap: "box1/out/SubwayIn" },
       { wait: 1000 },

@@ -3,8 +3,10 @@ import { type ChapterRoute, LEFT, READ, RIGHT, SKIP, type Step, TAKE } from "./s
 const PLATE_1102 = 14;
 const PHONE = 16;
 const ERASER = 17;
-/** Steps up the stairs before the two are on one landing. */
+/** Steps up the stairs before the two are on one landing, and taps that bring them together. */
 const STAIRS = 12;
+/** Lets one move on the stairs end. */
+const STEP: Step = { wait: 300 };
 
 export const GATE4: readonly ChapterRoute[] = [
   {
@@ -65,9 +67,8 @@ export const GATE4: readonly ChapterRoute[] = [
     chapter: 4,
     win: "the two met on the stairs",
     steps: [
-      ...Array.from({ length: STAIRS }, (): Step[] => [{ tap: "box1/up" }, { wait: 350 }]).flat(),
-      { wait: 5000 },
-      ...Array.from({ length: STAIRS }, (): Step[] => [{ tap: "box1/Girl" }, { wait: 350 }]).flat(),
+      ...Array.from({ length: STAIRS }, (): Step[] => [{ tap: "box1/up" }, STEP]).flat(),
+      ...Array.from({ length: STAIRS }, (): Step[] => [{ tap: "box1/Girl" }, STEP]).flat(),
     ],
   },
 ];
