@@ -31,7 +31,9 @@ interface SlowStart {
 }
 
 // Runs in the page before its scripts: watches the canvas's middle pixel for a first drawn picture
-// and the body for the home route, both timed from navigation. Kept as text so the page gets it as written.
+// and the body for the home route, both timed from navigation. The canvas is cleared to the page's
+// colour before any picture is in, so a picture is a pixel unlike both that colour and black. Kept as
+// text so the page gets it as written.
 const WATCH_START_UP = `
 window.firstPicture = new Promise((resolve) => {
   const look = () => {
@@ -39,7 +41,9 @@ window.firstPicture = new Promise((resolve) => {
     const context = canvas && canvas.width > 1 ? canvas.getContext("2d") : null;
     if (context) {
       const [r, g, b] = context.getImageData(canvas.width >> 1, canvas.height >> 1, 1, 1).data;
-      if (r + g + b > 24) return resolve(performance.now());
+      const page = (getComputedStyle(document.body).backgroundColor.match(/\\d+/g) || []).map(Number);
+      const offPage = page.length < 3 || Math.abs(r - page[0]) + Math.abs(g - page[1]) + Math.abs(b - page[2]) > 24;
+      if (r + g + b > 24 && offPage) return resolve(performance.now());
     }
     requestAnimationFrame(look);
   };

@@ -15,6 +15,9 @@ const BENCHMARKS: (() => Promise<{ default: Benchmark }>)[] = [
   () => import("./startup"),
   () => import("./network"),
   () => import("./entry"),
+  () => import("./rest"),
+  () => import("./filmstrip"),
+  () => import("./pans"),
 ];
 
 async function main(): Promise<number> {

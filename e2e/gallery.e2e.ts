@@ -1,14 +1,15 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { saveScreenshot } from "./browser";
-import { gameScripts, skipHeldCutscene } from "./gamePage";
+import { gameScripts, shootResults, skipHeldCutscene } from "./gamePage";
 import { useSitePage } from "./site";
 
 // Screenshots of what a player meets in gate 1, kept as artefacts for looking at the art.
 const site = useSitePage("dev");
-const { inGame, until } = gameScripts(site, {
+const scripts = gameScripts(site, {
   DwView: "/src/play/DwView.ts",
   engine: "/src/engine/Engine.ts",
 });
+const { inGame, until } = scripts;
 
 /** Ms a cut-scene plays before its frame is taken. */
 const CUTSCENE_FRAME_MS = 2200;
@@ -71,17 +72,7 @@ describe("gate 1 as a player sees it", () => {
     await inGame(`send("GETITEM", [2]); send("GETITEM", [3]); send("GETITEM", [4]);`);
     await site.page.waitForTimeout(1200);
     await saveScreenshot(site.page, "gate1-bar-with-items");
-    for (const [name, args] of [
-      ["won", "[true]"],
-      ["failed", "[false, 0]"],
-    ] as const) {
-      await inGame(`send("POPRESULTE", ${args});`);
-      await site.page.waitForSelector('[data-route="POPRESULTE"]', { state: "attached", timeout: 8_000 });
-      await site.page.waitForTimeout(1500);
-      await saveScreenshot(site.page, `gate1-result-${name}`);
-      await inGame(`GmConst.tempGateN = 1; GmConst.chapterN = 4; send("TOGAMEVIEW");`);
-      await site.page.waitForTimeout(1500);
-    }
+    await shootResults(scripts, site.page, "gate1");
     expect(site.errors).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { saveScreenshot } from "./browser";
-import { enterGateChapter, gameScripts, loadGateArt, skipHeldCutscene } from "./gamePage";
+import { enterGateChapter, gameScripts, loadGateArt, shootResults, skipHeldCutscene } from "./gamePage";
 import { useSitePage } from "./site";
 
 // Screenshots of what a player meets in gates 2 to 4, kept as artefacts for looking at the art: every
@@ -88,16 +88,7 @@ describe("gates 2 to 4 as a player sees them", () => {
       }
       await saveScreenshot(site.page, `gate${gate}-chapter${chapter}-page${page}`);
     }
-    for (const [name, args] of [
-      ["won", "[true]"],
-      ["failed", "[false, 0]"],
-    ] as const) {
-      await inGame(`send("POPRESULTE", ${args});`);
-      await site.page.waitForSelector('[data-route="POPRESULTE"]', { state: "attached", timeout: 8_000 });
-      await site.page.waitForTimeout(1500);
-      await saveScreenshot(site.page, `gate${gate}-chapter${chapter}-result-${name}`);
-      await inGame(`send("REMOVERESULTE");`);
-    }
+    await shootResults(scripts, site.page, `gate${gate}-chapter${chapter}`);
     expect(site.errors).toEqual([]);
   });
 

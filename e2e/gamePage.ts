@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { tapStage } from "./browser";
+import { saveScreenshot, tapStage } from "./browser";
 
 /**
  * More of the game's modules for a page script, by the name they are bound to and their source path.
@@ -114,4 +114,18 @@ export async function skipHeldCutscene(page: Page): Promise<void> {
     { DwView: "/src/play/DwView.ts", engine: "/src/engine/Engine.ts" },
   );
   if (jump) await tapStage(page, jump.x, jump.y);
+}
+
+/** Lays the won and then the failed result over the screen, each shot as `<name>-result-won` / `-failed`. */
+export async function shootResults(scripts: GameScripts, page: Page, name: string): Promise<void> {
+  for (const [outcome, args] of [
+    ["won", "[true]"],
+    ["failed", "[false, 0]"],
+  ] as const) {
+    await scripts.inGame(`send("POPRESULTE", ${args});`);
+    await page.waitForSelector('[data-route="POPRESULTE"]', { state: "attached", timeout: 8_000 });
+    await page.waitForTimeout(1500);
+    await saveScreenshot(page, `${name}-result-${outcome}`);
+    await scripts.inGame(`send("REMOVERESULTE");`);
+  }
 }

@@ -24,7 +24,7 @@ const BAG = { x: 62, y: 590 };
 const FRONT_DOOR = { x: 517, y: 622 };
 const SUBWAY = { x: 236, y: 971 };
 /** A stage point of open sky in the street picture, and the brightness (0 to 255) below which it is night. */
-const SKY = { x: 440, y: 100 };
+const SKY = { x: 440, y: 60 };
 const NIGHT_BRIGHTNESS = 128;
 
 interface LayoutNode {

@@ -46,7 +46,7 @@ describe("gate 4's last chapter and the ending in Chromium", () => {
     await settle(page);
 
     for (let step = 0; step < STEPS; step++) {
-      await tapStage(page, 326, 971);
+      await tapStage(page, 356, 881);
       await page.waitForTimeout(MOVE_WAIT_MS);
     }
     await saveScreenshot(page, "gate4-chapter-4");

@@ -18,6 +18,8 @@ const PAST_CHAPTER_1 = {
 const PLAY = { x: 360, y: 1060 };
 const HINT_BUTTON = { x: 79, y: 160 };
 const CONTINUE = { x: 357, y: 1040 };
+/** Where a cut-scene's skip button lies. */
+const SKIP = { x: 666, y: 196 };
 
 /**
  * Page script that defines `tapNode(node)`: a press and release on the canvas over the node's middle, as
@@ -233,4 +235,37 @@ describe("the loop's guards in Chromium", () => {
     },
     60_000,
   );
+  it("the diary opened without the eraser, left by the hint page while it opens: the failure is counted", async () => {
+    const { page, errors } = await home({ ydao: "[true,true]" });
+    await enterGateChapter(gameScripts({ page }), 4, 1);
+    await page.waitForTimeout(2_000);
+    await tap(page, SKIP);
+    await page.waitForTimeout(800);
+    await tap(page, await middleOf(page, "ViewManager.nowView.img_right"));
+    await page.waitForTimeout(600);
+    const room = "ViewManager.nowView.checkpointManager.checkpoint.curGate.getChildByName('box2')";
+    await tap(page, await middleOf(page, `${room}.getChildByName("Drawer")`));
+    await page.waitForTimeout(300);
+    await tap(page, await middleOf(page, `${room}.getChildByName("Book")`));
+    await page.waitForTimeout(300);
+    await tap(page, HINT_BUTTON);
+    await page.waitForTimeout(600);
+    await tap(page, await middleOf(page, `(await load("/src/dialogs/SetDialog.ts")).SetDialog.ins().mainUI`));
+    await reached(page, "TOHOMEVIEW");
+    await page.waitForTimeout(3_000);
+    await saveScreenshot(page, "guards-diary-left-while-opening");
+    const state = await page.evaluate(() => [
+      document.body.dataset.route,
+      JSON.parse(localStorage.getItem("gateFailData") ?? "[]")[3]?.[0],
+    ]);
+    expect(state).toEqual(["TOHOMEVIEW", 1]);
+    expect(
+      await inGame<boolean>(
+        page,
+        `return (await load("/src/screens/ResulteView.ts")).ResulteView.ins().parent === null;`,
+      ),
+    ).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  }, 60_000);
 });

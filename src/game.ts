@@ -6,7 +6,6 @@ import { GATE_CODE, type GateCode, type GateSource, type LayoutClass } from "./g
 import { registerGateScenes } from "./layouts/gate/gateScenes";
 import { LAYOUT_CLASSES } from "./layouts/generated";
 import { CheckpointManager } from "./play/CheckpointManager";
-import { registerScreens } from "./routes";
 
 /** Registered names of the animation layouts, which other layouts may show as nested animations. */
 const ANIMATION_LAYOUT = "ui.animation.";
@@ -38,14 +37,21 @@ export function holdGates(gates: ReadonlyMap<number, GateSource>): void {
 
 holdGates(GATE_CODE);
 
+/** Registers the screens and dialogs: a chunk of their own, which the loading picture does not wait for. */
+let screens: () => void | Promise<void> = async () => (await import("./routes")).registerScreens();
+
+/** Has the screens' code at hand, registered at once at start-up with nothing to fetch. */
+export function holdScreens(register: () => void): void {
+  screens = register;
+}
+
 /** Loads the game: layout classes and behaviours registered, then `Main` starts up. */
 export function startGame(): Main {
   registerLayouts(LAYOUT_CLASSES);
   for (const layouts of gateLayouts.values()) registerLayouts(layouts);
   ViewManager.prepareGate = CheckpointManager.prepare;
   GameConfig.init();
-  registerScreens();
-  return new Main();
+  return new Main(() => screens());
 }
 
 function registerLayouts(classes: Readonly<Record<string, LayoutClass>>): void {

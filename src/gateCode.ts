@@ -1,5 +1,4 @@
 import type { NodeClass } from "./engine/layout/ClassRegistry";
-import { Checkpoint1 } from "./gates/gate1/Checkpoint1";
 import type { GateScript } from "./play/CheckpointManager";
 
 /** A layout class with the layout data it builds itself from. */
@@ -15,11 +14,12 @@ export interface GateCode {
 export type GateSource = GateCode | (() => Promise<GateCode>);
 
 /**
- * Where each gate's code comes from: gate 1 comes with the game; each later gate is a chunk of its
- * own, fetched when the gate is entered, so the way to the loading picture and home carries less.
+ * Where each gate's code comes from: each gate's script is a chunk of its own, and each later gate's
+ * layouts with it, fetched when the gate is entered, so the way to the loading picture and home
+ * carries less.
  */
 export const GATE_CODE: ReadonlyMap<number, GateSource> = new Map<number, GateSource>([
-  [1, { script: Checkpoint1, layouts: {} }],
+  [1, async () => ({ script: (await import("./gates/gate1/Checkpoint1")).Checkpoint1, layouts: {} })],
   [
     2,
     async () => {

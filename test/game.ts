@@ -10,16 +10,19 @@ import { AudioDouble } from "../src/engine/platform/audio/AudioDouble";
 import { HostTransportDouble } from "../src/engine/platform/host/HostTransportDouble";
 import type { RuntimeInfo } from "../src/engine/platform/runtime/detectRuntime";
 import { MemoryTextStorage } from "../src/engine/platform/storage/MemoryTextStorage";
-import { holdGates, startGame } from "../src/game";
+import { holdGates, holdScreens, startGame } from "../src/game";
 import { ItemView } from "../src/play/ItemView";
 import { WordsView } from "../src/play/WordsView";
+import { registerScreens } from "../src/routes";
 import { SdkManager } from "../src/sdk/SdkManager";
 import { GATES_AT_HAND } from "./gatesAtHand";
 import { Harness } from "./harness";
 import { SourceTreeBackend, soundExists } from "./SourceTreeBackend";
 
-// Every gate is at hand before the first boot, as the fixture swaps of gate scripts expect.
+// Every gate and screen is at hand before the first boot, as the fixture swaps of gate scripts expect
+// and as a virtual clock that never waits on a chunk needs.
 holdGates(GATES_AT_HAND);
+holdScreens(registerScreens);
 
 /** Silent audio that plays only the sounds whose recipes exist, as the built game would. */
 class SourceTreeAudio extends AudioDouble {

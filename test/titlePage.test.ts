@@ -18,6 +18,7 @@ import { bootPlay, type PlayGame } from "./play";
 class UnbuiltGate extends ChapterCheckpoint {
   protected readonly gate = 9;
   protected readonly pages = [1, 1, 1, 1];
+  protected readonly chapters = [];
 }
 
 /** Enters chapter `chapter` of `gate` as a chapter start does once its point is spent; gates whose art is not drawn yet load stand-ins. */

@@ -8,6 +8,10 @@ import { buildAssets } from "./build-assets";
 const square = (width: number, height: number, fill: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="${width}" height="${height}" fill="${fill}"/></svg>`;
 
+// Fine noise, which JPEG holds in fewer bytes than lossless PNG does.
+const grain = (width: number, height: number) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><filter id="n"><feTurbulence baseFrequency="0.9" numOctaves="3"/></filter><rect width="${width}" height="${height}" filter="url(#n)"/></svg>`;
+
 let root = "";
 afterEach(() => rmSync(root, { recursive: true, force: true }));
 
@@ -18,10 +22,11 @@ function write(path: string, content: string): void {
 
 function fixture(): void {
   root = mkdtempSync(join(tmpdir(), "build-assets-"));
-  write("unpack.json", JSON.stringify(["solo/bg.jpg"]));
+  write("unpack.json", JSON.stringify(["solo/bg.jpg", "solo/grain.jpg"]));
   write("art/ui/red.svg", square(10, 10, "#ff0000"));
   write("art/ui/blue.svg", square(20, 6, "#0000ff"));
   write("art/solo/bg.jpg.svg", square(16, 8, "#00ff00"));
+  write("art/solo/grain.jpg.svg", grain(64, 48));
   write("res/data/level.json", "[]");
 }
 
@@ -41,7 +46,7 @@ describe("buildAssets", () => {
   it("packs a folder into its atlas, writes kept-out pictures alone and copies the tables", async () => {
     fixture();
     const summary = await buildAssets(root);
-    expect(summary).toMatchObject({ built: 3, reused: 0, atlases: 1, errors: [] });
+    expect(summary).toMatchObject({ built: 4, reused: 0, atlases: 1, errors: [] });
     const atlas = atlasOf("ui");
     expect(atlas.image).toBe("ui.png");
     expect(Object.keys(atlas.frames).sort()).toEqual(["blue.png", "red.png"]);
@@ -50,8 +55,19 @@ describe("buildAssets", () => {
     expect(await pixelAt(join(root, "public/res/atlas/ui.png"), red.x + 5, red.y + 5)).toEqual([
       255, 0, 0, 255,
     ]);
-    expect(readFileSync(join(root, "public/solo/bg.jpg")).subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
-    expect(await sharp(join(root, "public/solo/bg.jpg")).metadata()).toMatchObject({ width: 16, height: 8 });
+    // A flat ".jpg" picture ships as lossless PNG, a grainy one as JPEG; both opaque at their own size.
+    expect(await sharp(join(root, "public/solo/bg.jpg")).metadata()).toMatchObject({
+      format: "png",
+      width: 16,
+      height: 8,
+      hasAlpha: false,
+    });
+    expect(await pixelAt(join(root, "public/solo/bg.jpg"), 3, 3)).toEqual([0, 255, 0, 255]);
+    expect(await sharp(join(root, "public/solo/grain.jpg")).metadata()).toMatchObject({
+      format: "jpeg",
+      width: 64,
+      height: 48,
+    });
     expect(readFileSync(join(root, "public/res/data/level.json"), "utf8")).toBe("[]");
     expect(existsSync(join(root, "public/solo/bg.png"))).toBe(false);
   });
@@ -59,10 +75,10 @@ describe("buildAssets", () => {
   it("reuses everything when nothing changed, and rebuilds only a changed picture and its atlas", async () => {
     fixture();
     await buildAssets(root);
-    expect(await buildAssets(root)).toMatchObject({ built: 0, reused: 3, atlasesPacked: 0 });
+    expect(await buildAssets(root)).toMatchObject({ built: 0, reused: 4, atlasesPacked: 0 });
 
     write("art/ui/red.svg", square(12, 14, "#ff0000"));
-    expect(await buildAssets(root)).toMatchObject({ built: 1, reused: 2, atlasesPacked: 1 });
+    expect(await buildAssets(root)).toMatchObject({ built: 1, reused: 3, atlasesPacked: 1 });
     expect(atlasOf("ui").frames["red.png"]).toMatchObject({ w: 12, h: 14 });
   });
 

@@ -14,7 +14,7 @@ import {
 import { BuildCache } from "./lib/buildCache";
 import { mapInPool } from "./lib/mapInPool";
 import { type AtlasMember, packAtlas } from "./lib/packAtlas";
-import { pngSize, pngToJpeg, renderSvgToPng, smallestPng } from "./lib/renderPicture";
+import { opaquePicture, pngSize, renderSvgToPng, smallestPng } from "./lib/renderPicture";
 
 /** What one build did, for the summary line and for tests. */
 export interface AssetBuildSummary {
@@ -33,7 +33,7 @@ export interface AssetBuildSummary {
 }
 
 // Bump when the rendering or packing changes, so every cached output is made again.
-const buildVersion = "4";
+const buildVersion = "5";
 
 interface Picture extends ArtSource {
   hash: string;
@@ -182,7 +182,7 @@ async function writePicture(root: string, picture: Picture): Promise<void> {
   const bytes = picture.packed
     ? png
     : picture.format === "jpg"
-      ? await pngToJpeg(png)
+      ? await opaquePicture(png)
       : await smallestPng(png);
   writeFileSync(picture.output, bytes);
 }

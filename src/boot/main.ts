@@ -59,8 +59,8 @@ function markRoutes(): void {
   }
 }
 
-// The game's face comes in files listed at build time: the loading and home screens' glyphs at once,
-// the rest once home is shown, so they do not hold up the way there.
+// The game's face comes in files listed at build time: the loading and home screens' glyphs when start-up
+// asks (once the common files are in), the rest once home is shown, so they do not hold up the way there.
 function loadGameFont(): void {
   fetch("fonts/game-font.json")
     .then((response) => response.json() as Promise<FaceList>)

@@ -53,7 +53,7 @@ export class GmConst {
   static endPageN = 1;
   /** File extension of sound effects. */
   static volURL = ".wav";
-  /** True once the common manifest has loaded. */
+  /** True once the common manifest has loaded and the screens are registered. */
   static isResLoaded = false;
   /** Not used by the game. */
   static isComicLoaded = false;
@@ -91,12 +91,13 @@ export class GmConst {
     GmConst.fillManifests();
   }
 
-  /** Starts loading the common files but those known missing; a picture that fails is logged by the loader and shown empty. */
-  static loadCommon(missing: readonly string[]): void {
+  /**
+   * Starts loading the common files but those known missing, and calls `loaded` once they are in; a
+   * picture that fails is logged by the loader and shown empty.
+   */
+  static loadCommon(missing: readonly string[], loaded: () => void): void {
     const entries = GmConst.res.filter((entry) => !missing.includes(entry.url));
-    engine().loader.load(entries, () => {
-      GmConst.isResLoaded = true;
-    });
+    engine().loader.load(entries, () => loaded());
   }
 
   /** Serves every resource from the game's own files. */

@@ -62,6 +62,8 @@ export class LoadingView extends LoadingViewUI {
     const track = `bgm${gate < 10 ? `0${gate}` : gate}`;
     if (MusicManager.bgURL !== track) MusicManager.playMusic(track);
     engine().timers.once(this, HOME_DELAY, this.toHome);
+    // The wait is idle time: home is built in it rather than in the frame its fade starts.
+    ViewManager.prepareHome();
   }
 
   /** Does nothing: the loading screen is never shown again. */

@@ -84,6 +84,12 @@ export class ViewManager {
     screen.onClosed();
   }
 
+  /** Builds the home screen ahead of its route and has it drawn out of sight, so its fade starts on a screen ready to draw. */
+  static prepareHome(): void {
+    const home = ViewManager.catalogue.home?.();
+    if (home) engine().stage.prepare(home);
+  }
+
   /** Switches to the home screen; a chapter entry paid for and not yet played is over. */
   static toHomeView(): void {
     ViewManager.startPending = false;

@@ -2,11 +2,15 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { bootGame, HeadlessGame } from "../../test/game";
+import { holdScreens } from "../game";
+import { registerScreens } from "../routes";
 import { EventKey } from "./EventKey";
 import { EventManager } from "./EventManager";
 import { GmConst } from "./GmConst";
 import { MusicManager } from "./MusicManager";
 import manifests from "./manifests.json";
+import { Platform } from "./Platform";
+import { ViewManager } from "./ViewManager";
 
 function homeSentAt(game: HeadlessGame): () => number | undefined {
   let at: number | undefined;
@@ -94,6 +98,49 @@ describe("start-up", () => {
     game.advance(3700);
     expect(asked).toEqual(expect.arrayContaining(["res/atlas/common.atlas", "res/data/level.json"]));
     expect(GmConst.isResLoaded).toBe(true);
+  });
+
+  it("asks for the game's face only once the common files are in, and once", () => {
+    const game = new HeadlessGame();
+    const fontLoads = vi.fn();
+    Platform.services.fonts = { load: fontLoads };
+    const held: (() => void)[] = [];
+    const image = game.files.fetchImage.bind(game.files);
+    game.files.fetchImage = (url, done) => {
+      if (url === "res/atlas/alluse.png") held.push(() => image(url, done));
+      else image(url, done);
+    };
+    game.start();
+    game.advance(1000);
+    expect([held.length, fontLoads.mock.calls.length]).toEqual([1, 0]);
+    for (const answer of held) answer();
+    game.advance(200);
+    expect(fontLoads).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks for a tap when the screens' chunk cannot be had, and goes home once it loads", async () => {
+    const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+    holdScreens(() => Promise.reject(new Error("offline")));
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    try {
+      const game = bootGame();
+      const home = homeSentAt(game);
+      await flush();
+      game.advance(5000);
+      expect([home(), log.mock.calls.some((call) => String(call[0]).includes("offline"))]).toEqual([
+        undefined,
+        true,
+      ]);
+      holdScreens(async () => registerScreens());
+      game.tap("retryNotice");
+      await flush();
+      game.advance(3700);
+      expect(home()).toBeDefined();
+      expect(ViewManager.nowView?.constructor.name).toBe("HomeView");
+    } finally {
+      log.mockRestore();
+      holdScreens(registerScreens);
+    }
   });
 
   it.each(["loading/bg.jpg", "common/bg_win_1.png"])(

@@ -151,22 +151,26 @@ export class Engine {
   }
 
   /**
-   * Whether a frame now would change nothing: no tween, playing timeline or frame-counted timer, no
-   * pressed pointer and nothing on the stage left to draw. Time timers do not count; see `nextTimerDue`.
+   * Whether the engine can wait without frames: no tween or frame-counted timer, no pressed pointer and
+   * nothing on the stage left to draw. Time timers and playing timelines do not count: nothing changes
+   * between their steps, and `nextDue` says when the next one comes.
    */
   get idle(): boolean {
     return (
       this.tweens.liveCount === 0 &&
-      this.animations.playingCount === 0 &&
       !this.timers.countsFrames &&
       !this.stage.input.pressed &&
       !this.stage.dirty
     );
   }
 
-  /** Clock time at which the next timer is due, or null when none waits. */
-  nextTimerDue(): number | null {
-    return this.timers.nextDue();
+  /** Clock time at which the next timer or timeline frame is due, or null when none waits. */
+  nextDue(): number | null {
+    const timer = this.timers.nextDue();
+    const timeline = this.animations.nextDue;
+    if (timer === null) return timeline;
+    if (timeline === null) return timer;
+    return Math.min(timer, timeline);
   }
 
   /** Calls `fn` whenever something may need frames again: input, a new tween, timeline or timer, a changed stage. */

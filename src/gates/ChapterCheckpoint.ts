@@ -1,13 +1,31 @@
 import { DataManager } from "../core/DataManager";
 import { GmConst } from "../core/GmConst";
 import { engine } from "../engine/Engine";
+import type { Node } from "../engine/nodes/Node";
 import { sceneName } from "../layouts/gate/gateScenes";
 import { CheckpointBase } from "../play/CheckpointBase";
 import { DwView } from "../play/DwView";
+import { PAGE_WIDTH } from "../play/GameView";
 import type { GateChapter } from "./GateChapter";
 
-/** Width of one page. */
-const PAGE_WIDTH = 720;
+/** A cut-scene by its four-digit id, with the number of its parts that play. */
+export interface Cutscene {
+  /** The cut-scene's id ("0401"). */
+  readonly id: string;
+  /** How many of its parts play. */
+  readonly parts: number;
+}
+
+/** Makes a gate's chapter for its scene, or nothing when the scene built is not the chapter's. */
+export type ChapterMaker<G> = (gate: G, scene: Node) => GateChapter | undefined;
+
+/** The maker of a chapter played on scenes of `sceneType`. */
+export function chapterOn<G, S extends Node>(
+  sceneType: abstract new (...args: never[]) => S,
+  make: (gate: G, scene: S) => GateChapter,
+): ChapterMaker<G> {
+  return (gate, scene) => (scene instanceof sceneType ? make(gate, scene) : undefined);
+}
 
 /**
  * A gate script whose chapters are objects of their own: it builds the chapter's scene and hands
@@ -18,6 +36,8 @@ export abstract class ChapterCheckpoint extends CheckpointBase {
   protected abstract readonly gate: number;
   /** Pages of each chapter, chapter 1 first; copied into `scrArr` for every attempt. */
   protected abstract readonly pages: readonly number[];
+  /** The chapters of the gate, chapter 1 first. */
+  protected abstract readonly chapters: readonly ChapterMaker<this>[];
   private chapter: GateChapter | undefined;
 
   /** Builds the chapter's scene into the page strip and starts the chapter. */
@@ -32,6 +52,36 @@ export abstract class ChapterCheckpoint extends CheckpointBase {
     this.gameView.box_bg.addChild(scene);
     this.setBg(pages);
     this.initSrc();
+  }
+
+  override initOne(): void {
+    super.initOne();
+    this.playChapter(1);
+  }
+
+  override initTwo(): void {
+    super.initTwo();
+    this.playChapter(2);
+  }
+
+  override initThree(): void {
+    super.initThree();
+    this.playChapter(3);
+  }
+
+  override initFour(): void {
+    super.initFour();
+    this.playChapter(4);
+  }
+
+  override initFive(): void {
+    super.initFive();
+    this.playChapter(5);
+  }
+
+  override initSix(): void {
+    super.initSix();
+    this.playChapter(6);
   }
 
   /** A conversation has handed back: the chat box goes and the chapter decides what comes next. */
@@ -85,23 +135,53 @@ export abstract class ChapterCheckpoint extends CheckpointBase {
     else super.winLine();
   }
 
-  /** Plays cut-scene `id` of `parts` parts over the stage; `action` runs once it has ended or been skipped. */
-  playCutscene(parts: number, id: string, action: () => void): void {
+  /** Plays `cutscene` over the stage; `action` runs once it has ended or been skipped. */
+  playCutscene(cutscene: Cutscene, action: () => void): void {
     const player = DwView.ins();
     engine().stage.addChild(player);
-    player.init(parts, id, () => {
+    player.init(cutscene.parts, cutscene.id, () => {
       player.removeSelf();
       this.gameView.restartHintDelay();
       action();
     });
   }
 
-  /** A gate's ending: cut-scene `id` plays, then the chapter is won on an empty stage. */
-  winAfterCutscene(parts: number, id: string): void {
-    this.playCutscene(parts, id, () => {
-      this.setLeftRight(false, this.scrArr[GmConst.chapterN - 1] ?? 1);
+  /**
+   * A chapter's opening: `cutscene` plays over a hidden `firstPage` without the bars; when it ends the
+   * page, the hint button and the bars come back on page 1 and `then` goes on with the chapter.
+   */
+  openWith(cutscene: Cutscene, firstPage: Node, then: () => void): void {
+    const view = this.gameView;
+    this.setLeftRight(false, this.chapterPages);
+    firstPage.visible = false;
+    view.tsBtn.visible = false;
+    this.playCutscene(cutscene, () => {
+      firstPage.visible = true;
+      view.tsBtn.visible = true;
+      this.itemCub.visible = true;
+      this.setLeftRight(true, this.chapterPages);
+      then();
+    });
+  }
+
+  /** A chapter's ending: `cutscene` plays, then the chapter is won on an empty stage. */
+  winAfterCutscene(cutscene: Cutscene): void {
+    this.playCutscene(cutscene, () => {
+      this.setLeftRight(false, this.chapterPages);
       if (this.curGate) this.curGate.visible = false;
       this.onSuccess(true);
+    });
+  }
+
+  /**
+   * Takes item `id` into the bar when it has room: `node` leaves the scene, `taken` runs, and the
+   * item-found dialog hands the item to the bar.
+   */
+  takeItem(node: Node, id: number, taken?: () => void): void {
+    this.dragItem(id, () => {
+      node.visible = false;
+      taken?.();
+      this.getItem(id);
     });
   }
 
@@ -121,8 +201,15 @@ export abstract class ChapterCheckpoint extends CheckpointBase {
     return true;
   }
 
-  /** Makes `chapter` the one the hooks reach, and starts it. */
-  protected play(chapter: GateChapter): void {
+  private get chapterPages(): number {
+    return this.scrArr[GmConst.chapterN - 1] ?? 1;
+  }
+
+  /** Makes chapter `n` for the scene built and starts it; the hooks reach it from then on. */
+  private playChapter(n: number): void {
+    const scene = this.curGate;
+    const chapter = scene ? this.chapters[n - 1]?.(this, scene) : undefined;
+    if (!chapter) return;
     this.chapter = chapter;
     chapter.start();
   }

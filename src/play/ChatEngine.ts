@@ -46,7 +46,7 @@ export abstract class ChatEngine {
   soundB = false;
   /** A conversation runs; the gate script clears it when the conversation hands back. */
   sounding = false;
-  /** The chapter is decided; the engine only reads it. */
+  /** The outcome is settled: the chapter is decided, or its outcome is certain and still being told. */
   gameEndB = false;
   /** The one-time spotlight on the chat box of the first chapter has been laid. */
   onePB = false;
@@ -66,8 +66,8 @@ export abstract class ChatEngine {
   abstract onFail(kind: number, delayed?: boolean, lead?: Timeline): void;
   /** Decides the chapter as won. */
   abstract onSuccess(delayed?: boolean): void;
-  /** Counts the attempt's failure now: the conversation can only end in a loss. */
-  abstract countFailure(): void;
+  /** The chapter's loss is certain from now: the conversation can only end in it. */
+  abstract lossIsCertain(): void;
   /** Plays an animation once and runs `action` at its end. */
   abstract playDw(animation: Timeline, action?: () => void): void;
   /** The chapter scene's animation of that name, if the scene has one. */
@@ -82,9 +82,15 @@ export abstract class ChatEngine {
   /** Hook: a line's scene animation has completed. */
   plogdw2(_str: string): void {}
 
-  /** Starts conversation `idstr` ("0101"); dropped while one runs or after the chapter is decided. */
+  /** Starts conversation `idstr` ("0101"); dropped while one runs or once the outcome is settled. */
   onChat(idstr: string): void {
-    if (this.gameEndB || this.sounding) return;
+    if (this.gameEndB) return;
+    this.startConversation(idstr);
+  }
+
+  /** Starts conversation `idstr` unless one runs: also the one that tells an outcome already settled. */
+  protected startConversation(idstr: string): void {
+    if (this.sounding) return;
     const lines = PlotConfigHelp.resData(idstr);
     const first = lines[0];
     if (!first) {
@@ -100,7 +106,7 @@ export abstract class ChatEngine {
     this.answered = false;
     box.hideContinue();
     box.wordsOut(first.content, first.chatRole ?? 0, first.roleDress, first.roleFace);
-    if (this.canOnlyLose(first)) this.countFailure();
+    if (this.canOnlyLose(first)) this.lossIsCertain();
     this.pePlayDw(first.animation);
     this.gameView.tsBtn.visible = false;
     this.gameView.hand.visible = false;
@@ -138,6 +144,7 @@ export abstract class ChatEngine {
     chosen.selected = true;
     other.visible = false;
     const next = this.jumpChat(nn === 1 ? line.nextChatId1 : line.nextChatId2);
+    if (next && this.canOnlyLose(next)) this.lossIsCertain();
     const timers = engine().timers;
     timers.once(this.answerSteps, ANSWER_HIDE_MS, () => {
       chosen.visible = false;
@@ -263,21 +270,30 @@ export abstract class ChatEngine {
     const box = this.gameView.worsCub;
     box.visible = true;
     box.wordsOut(next.content, next.chatRole ?? 0, next.roleDress, next.roleFace);
-    if (this.canOnlyLose(next)) this.countFailure();
+    if (this.canOnlyLose(next)) this.lossIsCertain();
     this.pePlayDw(next.animation);
     this.soundCom(next.sound);
   }
 
-  // From this line on no answer is left to give and the lines lead to a loss: leaving now must not
-  // escape the failure.
-  private canOnlyLose(line: PlotConfig): boolean {
-    const passed = new Set<PlotConfig>();
-    for (let at: PlotConfig | undefined = line; at && !passed.has(at); at = this.jumpChat(at.nextChatId1)) {
-      if (at.nextChatId1 === FAIL_LINE) return true;
-      if (at.nextChatId1 === WIN_LINE || at.answer1 !== "" || at.answer2 !== "") return false;
-      passed.add(at);
-    }
-    return false;
+  // Every way on from this line, whatever the answers, leads to a loss: leaving now must not escape
+  // the failure. A way that loops back on itself is not counted as lost.
+  private canOnlyLose(line: PlotConfig, path = new Set<PlotConfig>()): boolean {
+    if (line.nextChatId1 === FAIL_LINE) return true;
+    if (line.nextChatId1 === WIN_LINE || path.has(line)) return false;
+    const answered = line.answer1 !== "" || line.answer2 !== "";
+    const ways = answered
+      ? [
+          ...(line.answer1 !== "" ? [line.nextChatId1] : []),
+          ...(line.answer2 !== "" ? [line.nextChatId2] : []),
+        ]
+      : [line.nextChatId1];
+    path.add(line);
+    const lost = ways.every((id) => {
+      const next = this.jumpChat(id);
+      return next !== undefined && this.canOnlyLose(next, path);
+    });
+    path.delete(line);
+    return lost;
   }
 
   private handBack(): void {

@@ -3,6 +3,7 @@ import { EventKey } from "../core/EventKey";
 import { EventManager } from "../core/EventManager";
 import { GmConst } from "../core/GmConst";
 import { MusicManager } from "../core/MusicManager";
+import { ViewManager } from "../core/ViewManager";
 import { Timeline } from "../engine/anim/Timeline";
 import { engine } from "../engine/Engine";
 import { Image } from "../engine/nodes/Image";
@@ -10,7 +11,8 @@ import { Node } from "../engine/nodes/Node";
 import type { PointerEvent } from "../engine/nodes/NodeEvent";
 import { Inform } from "../view/Inform";
 import { ChatEngine, isTutorialChapter } from "./ChatEngine";
-import type { GameView } from "./GameView";
+import { markWon } from "./chapterMarks";
+import { type GameView, PAGE_WIDTH } from "./GameView";
 import { ItemView } from "./ItemView";
 import { guideIn } from "./Spotlight";
 
@@ -18,8 +20,6 @@ import { guideIn } from "./Spotlight";
 const ANSWER_GUIDE_STEP = 4;
 /** Ms between deciding a chapter and its result, when delayed. */
 const RESULT_DELAY_MS = 500;
-/** Width of one page of a chapter scene. */
-const PAGE_WIDTH = 720;
 /** Items the bar holds at most. */
 const BAR_SLOTS = 4;
 /** Failures of a chapter after which its hint page opens by itself. */
@@ -162,19 +162,24 @@ export class CheckpointBase extends ChatEngine {
   }
 
   /**
-   * Decides the chapter as failed: the failure is counted at once, whatever the player does next; the
-   * result follows, after `lead` has played when given, and then 500 ms later if delayed.
+   * Decides the chapter as failed: the result follows, after `lead` has played when given, and then
+   * 500 ms later if delayed.
    */
   onFail(kind: number, delayed = false, lead?: Timeline): void {
     if (!this.decideOnce()) return;
     const send = this.resultStep(false, kind, delayed);
     if (lead) this.playDw(lead, send);
     else send();
-    this.countFailure();
+    this.lossIsCertain();
   }
 
-  /** Counts the attempt's failure in the saved state; an attempt counts one at most. */
-  countFailure(): void {
+  /**
+   * The one rule of every lost chapter, called the moment its loss is certain (by `onFail` at the
+   * latest): the failure counts at once, an attempt one at most, whatever the player does next, and the
+   * outcome is held until its telling has played.
+   */
+  lossIsCertain(): void {
+    this.holdOutcome();
     if (this.failureCounted) return;
     this.failureCounted = true;
     const data = DataManager.instance;
@@ -185,9 +190,23 @@ export class CheckpointBase extends ChatEngine {
     data.gateFailData = fails;
   }
 
-  /** Decides the chapter as won: the first win stores the star and plays the burst before the result. */
+  /** The chapter's win is certain, though an animation or a last conversation still tells it: it is held. */
+  winIsCertain(): void {
+    this.holdOutcome();
+  }
+
+  /** Starts the conversation that tells a held outcome, which no other conversation can then take over. */
+  tellOutcome(idstr: string): void {
+    this.startConversation(idstr);
+  }
+
+  /**
+   * Decides the chapter as won: it is marked won and passed at once, whatever the player does next; the
+   * first win stores the star and plays the burst before the result.
+   */
   onSuccess(delayed = false): void {
     if (!this.decideOnce()) return;
+    markWon(GmConst.tempGateN, GmConst.chapterN);
     const finish = this.resultStep(true, 0, delayed);
     const data = DataManager.instance;
     const stars = data.gateCondition;
@@ -336,6 +355,12 @@ export class CheckpointBase extends ChatEngine {
     this.clickEvent(2);
   }
 
+  // A held outcome takes no tap, drop or conversation but its own telling: nothing the player does
+  // meanwhile can start a talk that swallows the outcome's.
+  private holdOutcome(): void {
+    this.gameEndB = true;
+  }
+
   /** Marks the chapter decided the first time and does the steps both outcomes share; false after that. */
   private decideOnce(): boolean {
     if (this.decided) return false;
@@ -357,6 +382,9 @@ export class CheckpointBase extends ChatEngine {
   }
 
   private sendResult(won: boolean, kind = 0): void {
+    // The player has already paid to leave this attempt (a replay from the hint page): its result
+    // would show nowhere, and its sound would play over the way out.
+    if (ViewManager.startPending) return;
     MusicManager.playSound(won ? "sucess" : "fail");
     this.eventManager.sendEvent(EventKey.POPRESULTE, won ? [true] : [false, kind]);
   }

@@ -12,7 +12,7 @@ import { ItemView } from "./ItemView";
 import { WordsView } from "./WordsView";
 
 /** Width of one page of the strip. */
-const PAGE_WIDTH = 720;
+export const PAGE_WIDTH = 720;
 /** Ms of one page pan. */
 const PAN_MS = 300;
 /** Ms after opening until the free-hint hand may show. */
@@ -96,6 +96,13 @@ export class GameView extends GameViewUI implements Screen {
     this.tsBtn.on("click", this.onFreeHint, this);
   }
 
+  // A pan moves each part of the scene (backdrop, pages) as a picture painted while the room rests, so
+  // a part that animates is drawn as it is while the others are only copied.
+  private preparePans(): void {
+    for (const scene of this.box_bg.children) for (const part of scene.children) part.cacheWhileMoving = true;
+    engine().stage.prepare(this.box_bg);
+  }
+
   /** Cancels the screen's timers and releases the arrows and buttons. */
   removeEvent(): void {
     engine().timers.clearAll(this);
@@ -155,11 +162,12 @@ export class GameView extends GameViewUI implements Screen {
     this.img_right.visible = !known || this.pageNum < this.pageAll - 1;
   }
 
-  /** Sets the chapter's page count on page 0 and its arrows; the strip stays where it is. */
+  /** Sets the chapter's page count on page 0 and its arrows, and prepares its pans; the strip stays where it is. */
   initBtn(pages: number): void {
     this.pageAll = pages;
     this.pageNum = 0;
     this.updatBtn();
+    this.preparePans();
   }
 
   /** false: arrows, item bar and top bar hidden; true: the bars shown and the pages reset. */

@@ -9,6 +9,7 @@ import { engine } from "../engine/Engine";
 import { Image } from "../engine/nodes/Image";
 import type { Node } from "../engine/nodes/Node";
 import { ResulteViewUI } from "../layouts/generated";
+import { markWon } from "../play/chapterMarks";
 import { SdkKey } from "../sdk/SdkKey";
 import { SdkManager } from "../sdk/SdkManager";
 import { Inform } from "../view/Inform";
@@ -74,7 +75,7 @@ export class ResulteView extends ResulteViewUI implements ResultOverlay {
     this.adImg.visible = !flag;
     this.title.skin = flag ? "common/titl_win.png" : "common/titl_fail.png";
     this.sucImg.skin = flag ? "common/bg_win_1.png" : "common/bg_fail_1.png";
-    if (flag) this.markWon(gate, chapter);
+    if (flag) markWon(gate, chapter);
     this.initByPlatform();
     this.isXinXin(gate, chapter);
     this.guo.visible = false;
@@ -234,17 +235,6 @@ export class ResulteView extends ResulteViewUI implements ResultOverlay {
     if (next > data.gateN) data.gateN = next;
     if (MusicManager.bgURL !== musicOf(next)) MusicManager.playMusic(musicOf(next));
     EventManager.getInstance().sendEvent(EventKey.TOHOMEVIEW);
-  }
-
-  private markWon(gate: number, chapter: number): void {
-    const data = DataManager.instance;
-    for (const key of ["gateData", "allGateData"] as const) {
-      const rows = data[key];
-      const row = rows[gate - 1];
-      if (!row) continue;
-      row[chapter - 1] = 1;
-      data[key] = rows;
-    }
   }
 
   // Off the host the badge tells what a share gives and the empty ad box stays hidden.

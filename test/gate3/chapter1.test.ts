@@ -3,91 +3,33 @@ import { PasswordDialog } from "../../src/dialogs/PasswordDialog";
 import type { Image } from "../../src/engine/nodes/Image";
 import { aroundMs, clockAtSound, readOn, sceneObject, soundsSince, toPage } from "../gates";
 import type { PlayGame } from "../play";
-import { atFlatDoor, bootGate3, gate3Of, keyIn, talkAfter, tapOn } from "./gate3Game";
+import {
+  atFlatDoor,
+  bootGate3,
+  enterFlat,
+  gate3Of,
+  keyIn,
+  openSix,
+  reachAfter,
+  STEPS,
+  type Step,
+  talkAfter,
+  tapOn,
+} from "./gate3Game";
 
 /** Ms of the opening comic's first two parts and some of the third. */
 const INTO_PART_3_MS = 12000;
 
 afterEach(() => vi.restoreAllMocks());
 
-/** Skips the comic, listens on the landing and opens the door with its code. */
-function enterFlat(game: PlayGame): void {
-  atFlatDoor(game);
-  keyIn(game, "7315");
-  game.advance(1200);
-}
+/** How far in from its left edge the movable cabinet's door is tapped, clear of a remote inside. */
+const DOOR_X = 20;
 
-/** Opens six cabinets, `sixth` last, and stays on its page. */
-function openSix(game: PlayGame, sixth: "Cabinet7" | "Cabinet8"): void {
-  const before: [number, string][] = [
-    [1, "inside/Cabinet1"],
-    [1, "inside/Cabinet2"],
-    [2, "Cabinet3"],
-    [2, "Cabinet4"],
-    [2, "Cabinet5"],
-  ];
-  for (const [page, path] of before) {
-    toPage(game, page);
-    tapOn(game, page, path);
-  }
-  toPage(game, 3);
-  tapOn(game, 3, sixth);
-}
-
-/** Steps of the flat, each from wherever the last one left the player. */
-const STEPS = {
-  cabinets: (game: PlayGame) => openSix(game, "Cabinet7"),
-  parcel: (game: PlayGame) => {
-    toPage(game, 3);
-    tapOn(game, 3, "EmsBox");
-    game.takeFoundItem();
-  },
-  movable: (game: PlayGame) => {
-    toPage(game, 3);
-    tapOn(game, 3, "Cabinet8");
-    tapOn(game, 3, "Cabinet8");
-    game.takeFoundItem();
-  },
-  remote: (game: PlayGame) => {
-    toPage(game, 3);
-    tapOn(game, 3, "iphoto");
-    game.takeFoundItem();
-  },
-  airCon: (game: PlayGame) => {
-    toPage(game, 2);
-    game.drag(5, sceneObject(game, 2, "Conditioner"));
-    game.advance(100);
-  },
-  cat: (game: PlayGame) => {
-    toPage(game, 2);
-    tapOn(game, 2, "Cat");
-    game.takeFoundItem();
-  },
-  cage: (game: PlayGame) => {
-    toPage(game, 1);
-    game.drag(4, sceneObject(game, 1, "inside/CatRoom"));
-    game.advance(100);
-  },
-  cabinetStep: (game: PlayGame) => {
-    toPage(game, 2);
-    game.drag(8, sceneObject(game, 2, "heidi"));
-    game.advance(600);
-  },
-  parcelStep: (game: PlayGame) => {
-    toPage(game, 2);
-    game.drag(7, sceneObject(game, 2, "heidi"));
-    game.advance(600);
-  },
-};
-type Step = keyof typeof STEPS;
-
-/** Plays `steps` after the door, reaches for the phone and reads what follows. */
-function reachAfter(game: PlayGame, steps: Step[]): string {
-  enterFlat(game);
-  for (const step of steps) STEPS[step](game);
-  toPage(game, 2);
-  tapOn(game, 2, "Conditioner");
-  return talkAfter(game, 1500);
+/** Taps the movable cabinet by its door, as a player closes it over the remote it holds. */
+function tapMovableDoor(game: PlayGame): void {
+  const cabinet = sceneObject(game, 3, "Cabinet8");
+  game.tap(cabinet.localToGlobal(DOOR_X, cabinet.height / 2));
+  game.advance(50);
 }
 
 describe("gate 3 chapter 1: his flat", () => {
@@ -179,6 +121,34 @@ describe("gate 3 chapter 1: his flat", () => {
     expect(game.result()).toEqual({ outcome: "failure", star: 0, failures: 1, sent: 1 });
   });
 
+  it.each<[string, Step[], string, "success" | "failure"]>([
+    [
+      "with the cabinet as the step",
+      ["cabinets", "parcel", "movable", "remote", "airCon", "cat", "cage", "cabinetStep"],
+      "拿到他藏起来的手机了，可电池没电，关机了。",
+      "success",
+    ],
+    [
+      "with the parcel box as the step",
+      ["parcel", "parcelStep"],
+      "纸箱一踩就塌，她重重地摔了下来。",
+      "failure",
+    ],
+  ])(
+    "the reach %s settles the chapter: a crack tapped meanwhile starts no talk of its own",
+    (_how, steps, line, outcome) => {
+      const game = bootGate3();
+      enterFlat(game);
+      for (const step of steps) STEPS[step](game);
+      toPage(game, 2);
+      tapOn(game, 2, "Conditioner");
+      tapOn(game, 2, "hitdoor2");
+      expect(talkAfter(game, 1500)).toBe(line);
+      game.advance(3000);
+      expect(game.result()).toMatchObject({ outcome, sent: 1 });
+    },
+  );
+
   it("a reach with nothing done only shows the failed stretch", () => {
     const game = bootGate3();
     enterFlat(game);
@@ -237,7 +207,7 @@ describe("gate 3 chapter 1: his flat", () => {
       const log: string[] = [];
       for (const action of actions) {
         if (action === "tap") {
-          tapOn(game, 3, "Cabinet8");
+          tapMovableDoor(game);
           log.push(state());
           if (state() === "taken") game.takeFoundItem();
         } else {

@@ -3,7 +3,7 @@ import type { Image } from "../../src/engine/nodes/Image";
 import { sceneObject, toPage } from "../gates";
 import type { PlayGame } from "../play";
 import { toasts } from "../screens";
-import { bootGate3, talkAfter, tapOn } from "./gate3Game";
+import { bootGate3, moveTv, plug, takeDamp, takeGoodHead, talkAfter, tapOn } from "./gate3Game";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -17,17 +17,6 @@ const DAMP_HEAD = 12;
 function held(game: PlayGame): (number | undefined)[] {
   const bar = game.view.itemCub;
   return bar.nameArr.slice(0, bar.itemNum).filter((id) => id !== undefined);
-}
-
-/** Opens three cabinets, the third on page 3, and takes the head it holds. */
-function takeGoodHead(game: PlayGame): void {
-  toPage(game, 2);
-  tapOn(game, 2, "Cabinet1");
-  tapOn(game, 2, "Cabinet2");
-  toPage(game, 3);
-  tapOn(game, 3, "CabinetL");
-  tapOn(game, 3, "charpho");
-  game.takeFoundItem();
 }
 
 /** Empties the barrel shirt by shirt into the open machine, tips it and takes the cable. */
@@ -45,26 +34,6 @@ function takeGoodCable(game: PlayGame): void {
   game.advance(1000);
   tapOn(game, 1, "ItemPhoneChargeLine");
   game.takeFoundItem();
-}
-
-/** Opens the machine (if shut) and takes one of the damp parts lying in it. */
-function takeDamp(game: PlayGame, part: "PhoneCharge" | "PhoneChargeLine"): void {
-  toPage(game, 1);
-  if (!sceneObject(game, 1, part).visible) tapOn(game, 1, "WashingMachine");
-  tapOn(game, 1, part);
-  game.takeFoundItem();
-}
-
-function plug(game: PlayGame, id: number): void {
-  toPage(game, 3);
-  game.drag(id, sceneObject(game, 3, "heidi"));
-  game.advance(100);
-}
-
-function moveTv(game: PlayGame): void {
-  toPage(game, 3);
-  tapOn(game, 3, "Tvoff");
-  game.advance(600);
 }
 
 const PARTS = [

@@ -153,6 +153,23 @@ describe("gate 3 chapter 4: the shoe rack and the locked phone", () => {
     expect(seated.x === sitsAt).toBe(takes !== "girl");
   });
 
+  it("her stool goes with her, aside and back", () => {
+    const game = bootGate3();
+    game.startChapter(3, 4);
+    const seated = sceneObject(game, 1, "girl");
+    const stool = sceneObject(game, 1, "stool");
+    const under = () => stool.x - seated.x;
+    const sitting = under();
+    const placesSeen = new Set<number>();
+    for (let n = 0; n < 2; n++) {
+      tapOn(game, 1, "girl");
+      game.advance(1000);
+      placesSeen.add(seated.x);
+      expect(under()).toBe(sitting);
+    }
+    expect(placesSeen.size).toBe(2);
+  });
+
   it("three taps on the first shoe box count once; the bag is not takeable before the slippers", () => {
     const game = bootGate3();
     game.startChapter(3, 4);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventKey } from "../../src/core/EventKey";
 import { EventManager } from "../../src/core/EventManager";
+import type { Image } from "../../src/engine/nodes/Image";
 import { aroundMs, readOn, sceneObject } from "../gates";
 import { bootGate3, gate3Of } from "./gate3Game";
 
@@ -23,6 +24,24 @@ describe("gate 3 chapter 5: the old woman in the street", () => {
     const won = outcome === "success";
     expect(game.result()).toEqual({ outcome, star: won ? 1 : 0, failures: won ? 0 : 1, sent: 1 });
     expect(gate3Of(game).sceneAnimation("CarCome")?.isPlaying).toBe(true);
+  });
+
+  it("at the question the fallen heroine, the stone and the old woman are seen on the near pavement, above the chat box", () => {
+    const game = bootGate3();
+    game.startChapter(3, 5);
+    game.advance(1000);
+    readOn(game);
+    game.advance(2000);
+    const street = sceneObject(game, 1, "Girl").parent;
+    const kerbs = street?.children.filter((n) => n.name === "line") ?? [];
+    const nearKerb = Math.max(...kerbs.map((n) => n.localToGlobal(0, 0).y));
+    const chatTop = game.view.worsCub.localToGlobal(0, 0).y;
+    const figures =
+      street?.children.filter((n) => /^alluse\/(RoleGirl|RoleOld|ItemClothInSth)/.test((n as Image).skin)) ??
+      [];
+    const feet = figures.map((n) => n.localToGlobal(0, n.height).y);
+    expect(feet.length).toBe(3);
+    for (const y of feet) expect([y > nearKerb, y < chatTop]).toEqual([true, true]);
   });
 
   it("the story starts a second after the cars, not a millisecond sooner", () => {

@@ -25,7 +25,36 @@ function arrowsShown(game: PlayGame): boolean[] {
   return ["up", "left", "right", "back"].map((name) => node(game, name).visible);
 }
 
+/** The stage rectangle a node covers, turned and scaled as drawn: left, top, right, bottom. */
+function stageBox(n: Node): [number, number, number, number] {
+  const corners = [
+    [0, 0],
+    [n.width, 0],
+    [0, n.height],
+    [n.width, n.height],
+  ].map(([x = 0, y = 0]) => n.localToGlobal(x, y));
+  const xs = corners.map((p) => p.x);
+  const ys = corners.map((p) => p.y);
+  return [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)];
+}
+
+function overlaps(a: Node, b: Node): boolean {
+  const [al, at, ar, ab] = stageBox(a);
+  const [bl, bt, br, bb] = stageBox(b);
+  return al < br && bl < ar && at < bb && bt < ab;
+}
+
 describe("gate 4 chapter 4: the meeting", () => {
+  it("the free-hint hand, once it shows, lies over none of the arrows", () => {
+    const game = startGate4(4);
+    walkUp(game, 1);
+    game.advance(21_000);
+    const hand = game.view.hand;
+    expect(hand.visible).toBe(true);
+    const covered = ["up", "left", "right", "back"].filter((name) => overlaps(hand, node(game, name)));
+    expect(covered).toEqual([]);
+  });
+
   it.each([
     ["all on the boy", "BBBBBBBBBBBB", [1.2, 1.5]],
     ["all on the girl", "GGGGGGGGGGGG", [0.6, 0.9]],

@@ -14,12 +14,18 @@ export async function renderSvgToPng(svg: string | Buffer): Promise<Buffer> {
   return rendered.asPng();
 }
 
-/** Re-encodes rendered PNG bytes as JPEG on a white ground (JPEG has no transparency), with the smaller encoder tables. */
-export async function pngToJpeg(png: Buffer): Promise<Buffer> {
-  return sharp(png)
-    .flatten({ background: "#ffffff" })
-    .jpeg({ quality: jpegQuality, mozjpeg: true })
-    .toBuffer();
+/**
+ * Encodes a picture whose game path ends in ".jpg" on a white ground (it is drawn opaque): as JPEG
+ * with the smaller encoder tables, or as lossless PNG when that is smaller. Art of flat horizontal
+ * bands costs JPEG a few bytes in every 8 x 8 block, where PNG sends each repeated row as next to
+ * nothing, and shows no block noise at its edges; the loaders decode a picture by its bytes, not
+ * its name.
+ */
+export async function opaquePicture(png: Buffer): Promise<Buffer> {
+  const flat = sharp(png).flatten({ background: "#ffffff" });
+  const jpeg = await flat.clone().jpeg({ quality: jpegQuality, mozjpeg: true }).toBuffer();
+  const lossless = await flat.clone().png({ compressionLevel: 9 }).toBuffer();
+  return lossless.length < jpeg.length ? lossless : jpeg;
 }
 
 /**

@@ -183,6 +183,16 @@ export class Timeline {
     return this.lastFrame + 1;
   }
 
+  /**
+   * Clock time at which the playhead reaches its next frame: null when stopped, minus infinity when it
+   * has just been played and waits for its first update. Between frames nothing it drives changes.
+   */
+  get nextFrameDue(): number | null {
+    if (!this.playing) return null;
+    if (Number.isNaN(this.startTime)) return Number.NEGATIVE_INFINITY;
+    return this.startTime + ((this.position + 1 - this.startFrame) * 1000) / this.frameRate;
+  }
+
   /** Starts playing from `startFrame`, applying its values at once; `loop` starts again at 0 after the end. */
   play(startFrame = 0, loop = false): void {
     this.onPlay?.();

@@ -27,6 +27,17 @@ export class TimelineSet {
     }
   }
 
+  /** Clock time at which the first of the playing timelines reaches its next frame, or null when none plays. */
+  get nextDue(): number | null {
+    let first: number | null = null;
+    for (const [timeline, owner] of this.entries) {
+      if (owner.destroyed) continue;
+      const due = timeline.nextFrameDue;
+      if (due !== null && (first === null || due < first)) first = due;
+    }
+    return first;
+  }
+
   /** How many timelines are playing under a live owner. */
   get playingCount(): number {
     let n = 0;

@@ -284,6 +284,13 @@ export class Node {
     }
   }
 
+  /**
+   * While the node only moves (by a translation, its subtree unchanged), draw it as the one picture
+   * painted when it was last prepared (see `Stage.prepare`), at whole device pixels; at rest, and
+   * whenever that picture no longer holds, it is drawn node by node.
+   */
+  cacheWhileMoving = false;
+
   /** The region taking the pointer, in local space; null uses the node's rectangle. */
   get hitArea(): HitArea | null {
     return this._hitArea;

@@ -5,6 +5,7 @@ import type { CanvasMeasurer } from "./CanvasMeasurer";
 import { CanvasRenderer } from "./CanvasRenderer";
 import { PointerSource } from "./PointerSource";
 import { fitStage, type ScreenFit } from "./screenFit";
+import { touchesRanges } from "./unicodeRange";
 
 /**
  * Puts a stage on a page's canvas: fits it to the window (see `fitStage`; sharp on dense screens),
@@ -24,13 +25,15 @@ export class BrowserDisplay {
     private readonly measurer: CanvasMeasurer | null = null,
   ) {
     this.renderer = new CanvasRenderer(canvas);
+    // Where nothing is drawn the page shows through, so a frame before the first picture is the page.
+    this.renderer.background = pageColour();
     canvas.style.position = "absolute";
     canvas.style.top = "0";
     this.current = this.fit();
     this.pointer = new PointerSource(canvas, stage.input, (x, y) => this.toStage(x, y));
     window.addEventListener("resize", this.onResize);
     window.visualViewport?.addEventListener("resize", this.onResize);
-    document.fonts?.addEventListener("loadingdone", () => this.fontsChanged());
+    document.fonts?.addEventListener("loadingdone", (event) => this.fontsChanged(event.fontfaces));
   }
 
   /** How the stage currently sits on the screen. */
@@ -80,21 +83,32 @@ export class BrowserDisplay {
     window.visualViewport?.removeEventListener("resize", this.onResize);
   }
 
-  // Widths measured with a fallback font are wrong once the real font arrives.
-  private fontsChanged(): void {
-    this.measurer?.forget();
-    this.renderer.forgetTexts();
-    relayoutTexts(this.stage);
-    this.renderer.render(this.stage, true);
+  // Widths measured with a fallback font are wrong once the real font arrives; only texts with a
+  // character of the faces that came change, so the others keep their layout and pictures.
+  private fontsChanged(faces: readonly FontFace[]): void {
+    const applies = touchesRanges(faces.map((face) => face.unicodeRange));
+    this.measurer?.forget(applies);
+    this.renderer.forgetTexts(applies);
+    this.stage.prepareAgain();
+    relayoutTexts(this.stage, applies);
   }
 }
 
-// Setting a style again drops the node's laid-out lines; they are measured afresh when next drawn.
-function relayoutTexts(node: Node): void {
-  if (node instanceof TextNode) {
+/** The page's background colour, or null (a clear canvas) when it has none. */
+function pageColour(): string | null {
+  for (const element of [document.body, document.documentElement]) {
+    const colour = element ? getComputedStyle(element).backgroundColor : "";
+    if (colour && colour !== "transparent" && colour !== "rgba(0, 0, 0, 0)") return colour;
+  }
+  return null;
+}
+
+// Setting a style again drops the node's laid-out lines; they are measured afresh, and drawn, next frame.
+function relayoutTexts(node: Node, applies: (text: string) => boolean): void {
+  if (node instanceof TextNode && applies(node.text)) {
     const family = node.font;
     node.font = "";
     node.font = family;
   }
-  for (const child of node.children) relayoutTexts(child);
+  for (const child of node.children) relayoutTexts(child, applies);
 }

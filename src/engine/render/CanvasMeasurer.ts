@@ -27,8 +27,8 @@ export class CanvasMeasurer implements TextMeasurer {
     return width;
   }
 
-  /** Forgets every width, e.g. once a web font has arrived and metrics changed. */
-  forget(): void {
-    this.memo.clear();
+  /** Forgets the widths of the texts `applies` to, e.g. once a web font for them has arrived. */
+  forget(applies: (text: string) => boolean): void {
+    for (const key of this.memo.keys()) if (applies(key.slice(key.indexOf("\n") + 1))) this.memo.delete(key);
   }
 }

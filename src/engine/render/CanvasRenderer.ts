@@ -21,6 +21,16 @@ const MAX_LAYER_SIDE = 4096;
 /** A frame whose changes cover more of the canvas than this share is drawn whole. */
 const PARTIAL_SHARE = 0.6;
 
+/** The entries of a 2D matrix. */
+interface MatrixEntries {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  tx: number;
+  ty: number;
+}
+
 /** What a node looked like and where it was when last drawn, to tell what changed since. */
 interface DrawnNode {
   node: Node;
@@ -64,6 +74,12 @@ export class CanvasRenderer implements Renderer {
   /** Pictures not yet loaded when asked for; a cached layer that met one is painted again. */
   private missingPictures = 0;
   private readonly drawnNodes = new Map<Node, DrawnNode>();
+  /** Where each node drawn as a picture while it moves was last frame, to tell whether it moved. */
+  private readonly lastPlaces = new WeakMap<Node, MatrixEntries>();
+  /** Nodes drawn this frame as their picture because they only moved. */
+  private readonly movingNow = new Set<Node>();
+  /** Above 0 while trees are prepared: nodes drawn as a picture while moving have that picture painted. */
+  private preparing = 0;
   private lastDrawn: DrawnNode[] = [];
   private thisFrame: DrawnNode[] = [];
   private readonly damage = new DamageRegion();
@@ -76,6 +92,8 @@ export class CanvasRenderer implements Renderer {
   private region: PixelRect | null = null;
   /** Above 0 while a layer's subtree is painted: its nodes are drawn whatever the region. */
   private layerDepth = 0;
+  /** Where trees are drawn out of sight to prepare them. */
+  private scratch: Pen | null = null;
 
   /** Draws into the canvas's 2D context. */
   constructor(private readonly canvas: HTMLCanvasElement) {
@@ -94,6 +112,11 @@ export class CanvasRenderer implements Renderer {
     return this.partialCount;
   }
 
+  /** How many nodes the last drawn frame drew as their picture because they only moved. */
+  get movedPictures(): number {
+    return this.movingNow.size;
+  }
+
   /** Sets device pixels per stage pixel; the next frame is drawn in full. */
   setScale(scale: number): void {
     if (scale === this.scale) return;
@@ -101,23 +124,24 @@ export class CanvasRenderer implements Renderer {
     this.scaleChanged = true;
   }
 
-  /** Draws every text afresh from the next frame on: the glyphs of a font that arrived late differ. */
-  forgetTexts(): void {
-    this.texts.forgetAll();
+  /** Draws the texts `applies` to afresh from the next frame on: the glyphs of a font that arrived late differ. */
+  forgetTexts(applies: (text: string) => boolean): void {
+    this.texts.forget(applies);
+    // Their look reads the same, so it is marked unlike any look: once laid out again they are drawn again.
+    for (const drawn of this.lastDrawn)
+      if (drawn.node instanceof TextNode && applies(drawn.node.text)) drawn.look = "";
   }
 
   /** Draws the stage if it changed, the scale changed or force is set. */
   render(stage: Stage, force = false): boolean {
+    for (const node of stage.takePrepared()) this.prepare(node);
     const whole = stage.takeFullRedraw() || force || this.scaleChanged;
     if (!whole && !stage.dirty) return false;
     const { width, height } = this.canvas;
     const base = this.stack.at(0).setTo(this.scale, 0, 0, this.scale, 0, 0);
     this.findChanges(stage, base, width, height);
-    this.partial =
-      !whole &&
-      !this.reordered &&
-      this.damage.area < width * height * PARTIAL_SHARE &&
-      !this.turnedInDamage();
+    if (!whole && !this.reordered) this.holdTurnedWhole(width, height);
+    this.partial = !whole && !this.reordered && this.damage.area < width * height * PARTIAL_SHARE;
     if (this.partial) {
       for (const rect of this.damage.rects) this.drawRegion(stage, rect);
       this.partialCount++;
@@ -130,9 +154,23 @@ export class CanvasRenderer implements Renderer {
     // Painting a layer can settle its texts' layout, which counts as a change of the subtree.
     for (const drawn of this.lastDrawn) if (drawn.layered) drawn.version = drawn.node.version;
     stage.markClean();
+    // A picture drawn at whole pixels is not quite the tree: once the move stops, the next frame draws it exactly.
+    if (this.movingNow.size > 0) stage.redraw();
     this.scaleChanged = false;
     this.frames++;
     return true;
+  }
+
+  // Drawn onto a single pixel, which costs next to nothing: what is kept is the texts' pictures and layout.
+  private prepare(node: Node): void {
+    this.scratch ??= new Pen(canvasContext(document.createElement("canvas"), 1, 1));
+    const base = this.stack.at(0).setTo(this.scale, 0, 0, this.scale, 0, 0);
+    this.scratch.reset();
+    this.layerDepth++;
+    this.preparing++;
+    this.drawNode(this.scratch, node, base, 1, "source-over", 1);
+    this.preparing--;
+    this.layerDepth--;
   }
 
   // A changed rectangle is drawn on a canvas of its own and copied in: pixels come out exactly as a
@@ -156,15 +194,28 @@ export class CanvasRenderer implements Renderer {
     pen.reset();
   }
 
-  // Antialiased edges of a picture turned or skewed off the pixel grid come out a shade different under a clip, so a
-  // change that reaches one is drawn as a whole frame.
-  private turnedInDamage(): boolean {
-    for (const drawn of this.lastDrawn) {
-      if (squareOn(drawn)) continue;
-      for (const r of this.damage.rects)
-        if (drawn.minX < r.x1 && drawn.maxX > r.x0 && drawn.minY < r.y1 && drawn.maxY > r.y0) return true;
+  // Antialiased edges of a picture turned or skewed off the pixel grid come out a shade different where a
+  // clip cuts them, so the damage grows until every such picture it reaches lies wholly inside it.
+  // The canvas's own edges cut whole frames alike, so only the part on the canvas has to fit.
+  private holdTurnedWhole(width: number, height: number): void {
+    const damage = this.damage;
+    const cut = (drawn: DrawnNode, r: PixelRect) =>
+      drawn.minX < r.x1 &&
+      drawn.maxX > r.x0 &&
+      drawn.minY < r.y1 &&
+      drawn.maxY > r.y0 &&
+      (Math.max(0, drawn.minX) < r.x0 ||
+        Math.min(width, drawn.maxX) > r.x1 ||
+        Math.max(0, drawn.minY) < r.y0 ||
+        Math.min(height, drawn.maxY) > r.y1);
+    for (let grown = true; grown; ) {
+      grown = false;
+      for (const drawn of this.lastDrawn) {
+        if (squareOn(drawn) || !damage.rects.some((r) => cut(drawn, r))) continue;
+        damage.add(drawn.minX, drawn.minY, drawn.maxX, drawn.maxY);
+        grown = true;
+      }
     }
-    return false;
   }
 
   /** Paints the rectangle in the background colour, or clears it when there is none. */
@@ -181,6 +232,7 @@ export class CanvasRenderer implements Renderer {
   // appeared or went is the region to draw again. Nodes wholly off the canvas are left out.
   private findChanges(stage: Stage, base: Matrix, width: number, height: number): void {
     this.damage.reset(width, height);
+    this.movingNow.clear();
     this.reordered = false;
     this.lastOrder = -1;
     const frame = this.frames + 1;
@@ -211,7 +263,7 @@ export class CanvasRenderer implements Renderer {
     if (alpha <= 0) return;
     const composite: Composite = node.blendMode === "destination-out" ? "destination-out" : parentComposite;
     const m = this.stack.at(depth).multiplyOf(parent, node.localMatrix);
-    const layered = node.cacheAsBitmap || hasHoleChild(node);
+    const layered = node.cacheAsBitmap || hasHoleChild(node) || this.movesAsPicture(node, m);
     if (layered || hasContent(node)) {
       const box = this.box;
       box.clear();
@@ -224,6 +276,24 @@ export class CanvasRenderer implements Renderer {
     const kids = node.children;
     for (let i = 0; i < kids.length; i++)
       this.collect(kids[i] as Node, m, alpha, composite, depth + 1, frame, width, height);
+  }
+
+  // Decided once per frame while changes are found, so drawing makes the same choice.
+  private movesAsPicture(node: Node, m: Matrix): boolean {
+    if (!node.cacheWhileMoving) return false;
+    const last = this.lastPlaces.get(node);
+    this.lastPlaces.set(node, { a: m.a, b: m.b, c: m.c, d: m.d, tx: m.tx, ty: m.ty });
+    const moved =
+      last !== undefined &&
+      last.a === m.a &&
+      last.b === m.b &&
+      last.c === m.c &&
+      last.d === m.d &&
+      (last.tx !== m.tx || last.ty !== m.ty);
+    const holds =
+      moved && Layers.holds(this.layers.get(node), node, selfLook(node), this.layerResolution(node, m, true));
+    if (holds) this.movingNow.add(node);
+    return holds;
   }
 
   private note(
@@ -327,8 +397,9 @@ export class CanvasRenderer implements Renderer {
     if (alpha <= 0) return;
     const composite: Composite = node.blendMode === "destination-out" ? "destination-out" : parentComposite;
     const m = this.stack.at(depth).multiplyOf(parent, node.localMatrix);
-    if (node.cacheAsBitmap || hasHoleChild(node)) {
-      if (this.wanted(node)) this.drawLayered(pen, node, m, alpha, composite, depth);
+    const moving = this.movingNow.has(node) || (this.preparing > 0 && node.cacheWhileMoving);
+    if (node.cacheAsBitmap || hasHoleChild(node) || moving) {
+      if (this.wanted(node)) this.drawLayered(pen, node, m, alpha, composite, depth, moving);
       return;
     }
     if (hasContent(node) && this.wanted(node)) {
@@ -349,16 +420,16 @@ export class CanvasRenderer implements Renderer {
     alpha: number,
     composite: Composite,
     depth: number,
+    moving: boolean,
   ): void {
     const bounds = new Bounds();
     addSubtreeBounds(node, this.boundsStack.at(0).identity(), bounds, this.boundsStack, 1);
     if (bounds.empty) return;
-    const wanted = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
-    const side = Math.max(bounds.maxX - bounds.minX, bounds.maxY - bounds.minY);
-    const resolution = Math.min(Math.ceil(wanted * 4) / 4, MAX_LAYER_SIDE / side);
+    const resolution = this.layerResolution(node, m, moving, bounds);
     const layer = this.layers.get(node);
     const self = selfLook(node);
-    if (!node.cacheAsBitmap || !Layers.holds(layer, node, self, resolution)) {
+    const kept = node.cacheAsBitmap || moving;
+    if (!kept || !Layers.holds(layer, node, self, resolution)) {
       const missingBefore = this.missingPictures;
       this.paintLayer(layer, node, bounds, resolution, depth);
       Layers.remember(layer, node, self, resolution, this.missingPictures === missingBefore);
@@ -367,15 +438,30 @@ export class CanvasRenderer implements Renderer {
     const ctx = pen.ctx;
     pen.setAlpha(alpha);
     pen.setComposite(composite);
-    ctx.setTransform(
-      m.a / r,
-      m.b / r,
-      m.c / r,
-      m.d / r,
-      m.a * layer.x + m.c * layer.y + m.tx,
-      m.b * layer.x + m.d * layer.y + m.ty,
-    );
-    ctx.drawImage(layer.canvas, 0, 0);
+    let x = m.a * layer.x + m.c * layer.y + m.tx;
+    let y = m.b * layer.x + m.d * layer.y + m.ty;
+    // Unscaled at whole pixels the picture is copied, not resampled, which is what makes it cheap.
+    if (moving && m.b === 0 && m.c === 0 && m.a === r && m.d === r) {
+      x = Math.round(x);
+      y = Math.round(y);
+    }
+    ctx.setTransform(m.a / r, m.b / r, m.c / r, m.d / r, x, y);
+    ctx.drawImage(layer.picture, 0, 0);
+  }
+
+  /**
+   * Device pixels per local pixel of the node's picture: the node's own on the screen, a little more
+   * (in quarter steps) for cached pictures that may be scaled, exact for one that only moves.
+   */
+  private layerResolution(node: Node, m: Matrix, moving: boolean, bounds?: Bounds): number {
+    let box = bounds;
+    if (!box) {
+      box = new Bounds();
+      addSubtreeBounds(node, this.boundsStack.at(0).identity(), box, this.boundsStack, 1);
+    }
+    const wanted = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
+    const side = Math.max(box.maxX - box.minX, box.maxY - box.minY);
+    return Math.min(moving ? wanted : Math.ceil(wanted * 4) / 4, MAX_LAYER_SIDE / side);
   }
 
   private paintLayer(layer: Layer, node: Node, bounds: Bounds, resolution: number, depth: number): void {
@@ -397,6 +483,7 @@ export class CanvasRenderer implements Renderer {
     this.drawContent(pen.ctx, node, base);
     for (const kid of node.children) this.drawNode(pen, kid, base, 1, "source-over", depth + 2);
     this.layerDepth--;
+    Layers.settle(layer);
   }
 
   /** Draws the node's own content (not its children) through m. */
@@ -406,6 +493,14 @@ export class CanvasRenderer implements Renderer {
     ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
     drawOwn(ctx, node);
   }
+}
+
+function canvasContext(canvas: HTMLCanvasElement, width: number, height: number): CanvasRenderingContext2D {
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext("2d");
+  if (!ctx) throw new Error("Canvas 2D is not available");
+  return ctx;
 }
 
 /** Matrix entries this close to 0 count as 0: a quarter turn leaves rounding dust. */

@@ -3,8 +3,10 @@ import { Pen } from "./Pen";
 
 /** An offscreen picture of a subtree, and what it was drawn from. */
 export interface Layer {
-  /** The offscreen canvas holding the drawn subtree. */
-  canvas: HTMLCanvasElement;
+  /** The offscreen canvas the subtree is drawn on. */
+  canvas: OffscreenCanvas | HTMLCanvasElement;
+  /** What is drawn onto the screen: an immutable bitmap taken from the canvas where the browser has them. */
+  picture: CanvasImageSource;
   /** Its drawing context. */
   pen: Pen;
   /** Left edge of the drawn area in the node's local space. */
@@ -30,11 +32,13 @@ export class Layers {
   get(node: Node): Layer {
     let layer = this.layers.get(node);
     if (!layer) {
-      const canvas = document.createElement("canvas");
-      const ctx = canvas.getContext("2d");
+      const canvas =
+        typeof OffscreenCanvas === "function" ? new OffscreenCanvas(1, 1) : document.createElement("canvas");
+      const ctx = canvas.getContext("2d") as CanvasRenderingContext2D | null;
       if (!ctx) throw new Error("no 2d context for an offscreen layer");
       layer = {
         canvas,
+        picture: canvas,
         pen: new Pen(ctx),
         x: 0,
         y: 0,
@@ -59,6 +63,17 @@ export class Layers {
       if (kid !== layer.drawnChildren[i] || kid.version !== layer.drawnVersions[i]) return false;
     }
     return true;
+  }
+
+  /**
+   * Takes the painted canvas as the layer's picture. A canvas drawn onto another is copied first each
+   * time; a bitmap taken from it is not, which matters for big pictures drawn every frame.
+   */
+  static settle(layer: Layer): void {
+    const canvas = layer.canvas;
+    if (typeof OffscreenCanvas !== "function" || !(canvas instanceof OffscreenCanvas)) return;
+    if (layer.picture instanceof ImageBitmap) layer.picture.close();
+    layer.picture = canvas.transferToImageBitmap();
   }
 
   /** Records what the layer was just drawn from. */

@@ -59,15 +59,28 @@ describe("text pictures", () => {
     expect(screen.transforms.at(-1)?.[4]).toBe(100 - 30 - pad);
   });
 
-  it("are painted again after forgetAll although the text looks the same", () => {
-    const node = Object.assign(new Label(), { text: "字", fontSize: 20 });
+  it("are painted again after a forget that applies to their text, those drawn later too", () => {
+    const word = Object.assign(new Label(), { text: "字", fontSize: 20 });
+    const latin = Object.assign(new Label(), { text: "ab", fontSize: 20 });
+    const offStage = Object.assign(new Label(), { text: "新字", fontSize: 20 });
     const texts = new TextBitmaps();
     const screen = fakeContext();
-    texts.draw(screen.ctx, node, new Matrix(), look, 1);
-    texts.draw(screen.ctx, node, new Matrix(), look, 1);
-    expect(painted).toHaveLength(1);
-    texts.forgetAll();
-    texts.draw(screen.ctx, node, new Matrix(), look, 1);
-    expect(painted).toHaveLength(2);
+    const drawAll = () => {
+      for (const node of [word, latin, offStage]) texts.draw(screen.ctx, node, new Matrix(), look, 1);
+    };
+    drawAll();
+    drawAll();
+    expect(painted).toHaveLength(3);
+    // Glyphs for CJK arrived: the two texts with one are painted again, once each; the Latin one is kept.
+    texts.forget((text) => /[\u4e00-\u9fff]/.test(text));
+    texts.draw(screen.ctx, word, new Matrix(), look, 1);
+    texts.draw(screen.ctx, latin, new Matrix(), look, 1);
+    expect(painted).toHaveLength(4);
+    drawAll();
+    expect(painted).toHaveLength(5);
+    texts.forget((text) => text.includes("b"));
+    drawAll();
+    drawAll();
+    expect(painted).toHaveLength(6);
   });
 });

@@ -15,6 +15,8 @@ interface TextBitmap {
   look: string;
   lookVersion: number;
   resolution: number;
+  /** How many forgets had been asked for when it was last checked. */
+  forgets: number;
   /** Top left of the picture in the node's local space. */
   originX: number;
   originY: number;
@@ -43,11 +45,16 @@ function surface(width: number, height: number): Surface | null {
  * it draws fastest.
  */
 export class TextBitmaps {
-  private bitmaps = new WeakMap<TextNode, TextBitmap>();
+  private readonly bitmaps = new WeakMap<TextNode, TextBitmap>();
+  /** The texts each forget applies to, in order; a picture is checked against those after its own count. */
+  private readonly forgets: ((text: string) => boolean)[] = [];
 
-  /** Drops every picture, so each text is drawn afresh (a web font arrived and glyphs changed). */
-  forgetAll(): void {
-    this.bitmaps = new WeakMap();
+  /**
+   * Has every text that `applies` to drawn afresh when next drawn (a web font arrived and its glyphs
+   * changed), those off the stage too; other texts keep their pictures.
+   */
+  forget(applies: (text: string) => boolean): void {
+    this.forgets.push(applies);
   }
 
   /**
@@ -69,6 +76,7 @@ export class TextBitmaps {
         look: "",
         lookVersion: -1,
         resolution: 0,
+        forgets: this.forgets.length,
         originX: 0,
         originY: 0,
         scrollX: 0,
@@ -82,6 +90,8 @@ export class TextBitmaps {
       bitmap.image === null || bitmap.resolution < pixelsPerUnit || bitmap.resolution > wanted * MAX_SHRINK;
     // The picture holds the scrolled view of the box, so a scroll paints it again.
     stale ||= bitmap.scrollX !== node.scrollX || bitmap.scrollY !== node.scrollY;
+    for (; bitmap.forgets < this.forgets.length; bitmap.forgets++)
+      stale ||= (this.forgets[bitmap.forgets] as (text: string) => boolean)(node.text);
     if (bitmap.lookVersion !== node.version) {
       const now = look(node);
       stale ||= now !== bitmap.look;

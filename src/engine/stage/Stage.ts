@@ -16,6 +16,9 @@ export class Stage extends Node {
   readonly dialogs = new DialogLayer();
   private drawnVersion = -1;
   private wholeRedraw = true;
+  private readonly toPrepare: Node[] = [];
+  /** Trees prepared and not yet shown, to prepare again when what they drew went stale. */
+  private readonly prepared: Node[] = [];
   /** Called whenever a node on the stage changed, so a sleeping frame loop wakes. */
   onChanged: (() => void) | null = null;
 
@@ -55,9 +58,41 @@ export class Stage extends Node {
     return whole;
   }
 
+  /**
+   * Has the renderer draw `node`'s tree once out of sight at the next frame, as if it lay on the stage
+   * unmoved: its texts are laid out and painted, so the frame that first shows it has less to do.
+   */
+  prepare(node: Node): void {
+    // Without a renderer nothing takes them, so trees gone since are let go here.
+    for (const list of [this.prepared, this.toPrepare])
+      for (let i = list.length - 1; i >= 0; i--) if ((list[i] as Node).destroyed) list.splice(i, 1);
+    if (!this.prepared.includes(node)) this.prepared.push(node);
+    if (!this.toPrepare.includes(node)) this.toPrepare.push(node);
+    this.changed();
+  }
+
+  /** Prepares again the trees prepared before that are not on the stage yet (the texts' glyphs changed). */
+  prepareAgain(): void {
+    for (let i = this.prepared.length - 1; i >= 0; i--) {
+      const node = this.prepared[i] as Node;
+      if (node.destroyed || this.holds(node)) this.prepared.splice(i, 1);
+      else this.prepare(node);
+    }
+  }
+
+  /** The trees waiting to be prepared; asking empties the list. */
+  takePrepared(): Node[] {
+    return this.toPrepare.splice(0);
+  }
+
   /** Called by the renderer after drawing a frame. */
   markClean(): void {
     this.drawnVersion = this.version;
+  }
+
+  private holds(node: Node): boolean {
+    for (let n: Node | null = node; n; n = n.parent) if (n === this) return true;
+    return false;
   }
 
   protected override treeChanged(): void {

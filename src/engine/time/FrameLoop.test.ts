@@ -77,6 +77,45 @@ describe("FrameLoop", () => {
     expect(frames()).toBeLessThan(10);
   });
 
+  it("keeps timers and timeline frames on time while it sleeps between them", () => {
+    const { engine, clock, loop, pass, frames } = sleepyEngine();
+    pass(100);
+    const fired: [string, number][] = [];
+    const owner = {};
+    engine.timers.once(owner, 1000, () => fired.push(["timer", clock.now()]));
+    engine.timers.loop(owner, 700, () => fired.push(["loop", clock.now()]));
+    // A looping timeline of 31 frames at 24 fps with signals on four of them, and its value track.
+    const steps = playSteps(engine, [1, 6, 13, 30]);
+    steps.timeline.onEvent((name) => fired.push([name, clock.now()]));
+    // Its clock starts at its first frame, one display frame after it was played.
+    pass(engine.frameMs);
+    const start = clock.now();
+    while (clock.now() < start + 3000) {
+      pass(10);
+      if (!loop.asleep) continue;
+      // Asleep, the timeline shows the frame of the time that passed, as a loop that never sleeps would.
+      const frame = Math.floor(((clock.now() - start) * 24) / 1000 + 1e-6) % 31;
+      expect(steps.node.x, `at ${clock.now() - start} ms`).toBe(frame);
+    }
+    const due = (name: string, i: number) => {
+      if (name === "timer") return 100 + 1000;
+      if (name === "loop") return 100 + 700 * (i + 1);
+      const index = Number(name.slice(1));
+      return start + ((i * 31 + index) * 1000) / 24;
+    };
+    const counted = new Map<string, number>();
+    for (const [name, at] of fired) {
+      const i = counted.get(name) ?? 0;
+      counted.set(name, i + 1);
+      const late = at - due(name, i);
+      expect(late, `${name} #${i}`).toBeGreaterThanOrEqual(0);
+      expect(late, `${name} #${i}`).toBeLessThan(engine.frameMs + 0.001);
+    }
+    expect(Object.fromEntries(counted)).toEqual({ timer: 1, loop: 4, s1: 3, s6: 3, s13: 2, s30: 2 });
+    // A frame for each of the 72 timeline frames and the timers, not the 180 of a loop that never sleeps.
+    expect(frames()).toBeLessThan(90);
+  });
+
   it.each([
     ["a tween", (e: Engine) => void e.tweens.to(new Box(), { x: 100 }, 500)],
     ["a timeline", (e: Engine) => playBlink(e)],
@@ -90,7 +129,8 @@ describe("FrameLoop", () => {
     start(engine);
     expect(loop.asleep).toBe(false);
     pass(200);
-    expect(frames() - before).toBeGreaterThan(5);
+    // At least a frame per step of the 24 fps timeline, the slowest of these.
+    expect(frames() - before).toBeGreaterThan(3);
   });
 
   it("draws a node changed while asleep, then sleeps again", () => {
@@ -142,4 +182,36 @@ function playBlink(engine: Engine): void {
     "Blink.json",
   );
   built.animations.get("blink")?.play();
+}
+
+/** A looping 24 fps timeline whose node's x is the frame number, with a signal "s<frame>" at each of `signals`. */
+function playSteps(engine: Engine, signals: number[]) {
+  const last = Math.max(...signals);
+  const built = engine.layouts.build(
+    {
+      name: "Steps",
+      kind: "view",
+      root: { type: "Box", children: [{ type: "Box", id: "1" }] },
+      animations: [
+        {
+          name: "steps",
+          frameRate: 24,
+          tracks: [
+            {
+              target: "1",
+              prop: "x",
+              keys: Array.from({ length: last + 1 }, (_, index) => ({ index, value: index })),
+            },
+          ],
+          events: signals.map((index) => ({ index, name: `s${index}` })),
+        },
+      ],
+    },
+    "Steps.json",
+  );
+  engine.stage.addChild(built.root);
+  const timeline = built.animations.get("steps");
+  if (!timeline) throw new Error("no steps timeline");
+  timeline.play(0, true);
+  return { timeline, node: built.root.children[0] as Box };
 }

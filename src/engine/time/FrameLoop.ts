@@ -20,11 +20,12 @@ export interface WakeTimer {
 
 /**
  * Keeps the frame ticker running only while the engine has something to do. After a frame that leaves
- * the engine idle it stops the ticker and sets one wake-up for the next due timer; input, a new tween,
- * timeline or timer, or a change on the stage starts it again at once.
+ * the engine idle it stops the ticker and sets one wake-up for the next due timer or timeline frame, so a
+ * slow animation alone costs a frame per step of its own; input, a new tween, timeline or timer, or a
+ * change on the stage starts it again at once.
  */
 export class FrameLoop {
-  private readonly wakeForTimer = () => this.ticker.start();
+  private readonly wakeForDue = () => this.ticker.start();
 
   /** Watches `engine` and drives `ticker`; the ticker's frames must call `afterFrame` when done. */
   constructor(
@@ -52,7 +53,7 @@ export class FrameLoop {
     const engine = this.engine;
     if (!engine.idle) return;
     this.ticker.stop();
-    const due = engine.nextTimerDue();
-    if (due !== null) this.wakeTimer.set(Math.max(0, due - engine.clock.now()), this.wakeForTimer);
+    const due = engine.nextDue();
+    if (due !== null) this.wakeTimer.set(Math.max(0, due - engine.clock.now()), this.wakeForDue);
   }
 }

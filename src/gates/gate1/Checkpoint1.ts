@@ -1,5 +1,5 @@
 import { Gate011UI, Gate012UI, Gate013UI, Gate014UI } from "../../layouts/generated";
-import { ChapterCheckpoint } from "../ChapterCheckpoint";
+import { ChapterCheckpoint, chapterOn } from "../ChapterCheckpoint";
 import { GiftChapter } from "./GiftChapter";
 import { HuntChapter } from "./HuntChapter";
 import { SofaChapter } from "./SofaChapter";
@@ -16,6 +16,12 @@ const PAGES = [3, 1, 1, 3];
 export class Checkpoint1 extends ChapterCheckpoint {
   protected readonly gate = 1;
   protected readonly pages = PAGES;
+  protected readonly chapters = [
+    chapterOn(Gate011UI, (gate: Checkpoint1, scene) => new ThreeDoorsChapter(gate, scene)),
+    chapterOn(Gate012UI, (gate: Checkpoint1, scene) => new GiftChapter(gate, scene)),
+    chapterOn(Gate013UI, (gate: Checkpoint1, scene) => new SofaChapter(gate, scene)),
+    chapterOn(Gate014UI, (gate: Checkpoint1, scene) => new HuntChapter(gate, scene)),
+  ];
   /** Chapter 4: engine time in ms when the hunt was armed; 0 until then. */
   tempTime = 0;
   /** Chapter 1: door 1101 has been knocked. Chapter 4: the door on page 3 has been dealt with. */
@@ -28,32 +34,4 @@ export class Checkpoint1 extends ChapterCheckpoint {
   heziN = 0;
   /** Chapter 4: cabinets opened so far. */
   hitNum = 0;
-
-  /** Chapter 1: the corridor of three doors. */
-  override initOne(): void {
-    super.initOne();
-    const scene = this.curGate;
-    if (scene instanceof Gate011UI) this.play(new ThreeDoorsChapter(this, scene));
-  }
-
-  /** Chapter 2: his open door and the paper bags. */
-  override initTwo(): void {
-    super.initTwo();
-    const scene = this.curGate;
-    if (scene instanceof Gate012UI) this.play(new GiftChapter(this, scene));
-  }
-
-  /** Chapter 3: the talk on the sofa. */
-  override initThree(): void {
-    super.initThree();
-    const scene = this.curGate;
-    if (scene instanceof Gate013UI) this.play(new SofaChapter(this, scene));
-  }
-
-  /** Chapter 4: the treasure hunt. */
-  override initFour(): void {
-    super.initFour();
-    const scene = this.curGate;
-    if (scene instanceof Gate014UI) this.play(new HuntChapter(this, scene));
-  }
 }

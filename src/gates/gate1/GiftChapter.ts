@@ -1,6 +1,7 @@
 import { EventKey } from "../../core/EventKey";
 import { MathUtils } from "../../core/MathUtils";
 import { MusicManager } from "../../core/MusicManager";
+import { ImageKey } from "../../data/ImageKey";
 import type { Node } from "../../engine/nodes/Node";
 import type { PointerEvent } from "../../engine/nodes/NodeEvent";
 import type { Gate012UI } from "../../layouts/generated";
@@ -8,8 +9,6 @@ import { SdkManager } from "../../sdk/SdkManager";
 import type { GateChapter } from "../GateChapter";
 import type { Checkpoint1 } from "./Checkpoint1";
 
-/** Item 1 of the item table: the paper bag of pastries. */
-const PAPER_BAG = 1;
 /** Items the bar holds at most. */
 const BAR_SLOTS = 4;
 /** Frames where the scene's and the bar's pointing hints rest. */
@@ -55,7 +54,7 @@ export class GiftChapter implements GateChapter {
   /** A bag dropped on him is given; anything else goes back to its slot. */
   itemDropped(id: number, icon: Node): void {
     const gate = this.gate;
-    if (id !== PAPER_BAG || !MathUtils.collision(icon, this.scene.roleEx)) return;
+    if (id !== ImageKey.zidai || !MathUtils.collision(icon, this.scene.roleEx)) return;
     gate.eventManager.sendEvent(EventKey.ITEMUSE);
     const bar = gate.itemCub;
     bar.hand.visible = false;
@@ -73,7 +72,7 @@ export class GiftChapter implements GateChapter {
     if (gate.sounding || gate.gameEndB || this.bagInDialog) return;
     if (gate.itemCub.mItemNum >= BAR_SLOTS) return;
     this.bagInDialog = true;
-    gate.getItem(PAPER_BAG, e);
+    gate.getItem(ImageKey.zidai, e);
   }
 
   private shutDoor(): void {

@@ -2,8 +2,10 @@ import { MusicManager } from "../../core/MusicManager";
 import { engine } from "../../engine/Engine";
 import type { Image } from "../../engine/nodes/Image";
 import type { Gate014UI } from "../../layouts/generated";
+import { fingerTapArea } from "../../play/fingerTap";
 import { SdkManager } from "../../sdk/SdkManager";
 import type { GateChapter } from "../GateChapter";
+import { OPEN_CABINET } from "../pictures";
 import type { Checkpoint1 } from "./Checkpoint1";
 
 /** Ms from the start until he speaks. */
@@ -29,8 +31,8 @@ const ENDING = { id: "0102", parts: 1 };
 const CABINETS = 6;
 const PRESENT_DX = 45;
 const PRESENT_DY = 58;
-const OPEN_CABINET = "alluse/ltemcabinetOpen.png";
 const PRESENT = "gate/gate1/ltembox.png";
+const PRESENT_SIZE = [44, 34] as const;
 const OPEN_DOOR = "gate/gate1/ltemdoorOpen.png";
 
 /**
@@ -97,7 +99,7 @@ export class HuntChapter implements GateChapter {
 
   /** The present found: the ending comic plays, then the chapter is won on an empty stage. */
   wonByConversation(): void {
-    this.gate.winAfterCutscene(ENDING.parts, ENDING.id);
+    this.gate.winAfterCutscene(ENDING);
   }
 
   private armHunt(): void {
@@ -154,7 +156,8 @@ export class HuntChapter implements GateChapter {
 
   private showPresent(x: number, y: number): void {
     const gate = this.gate;
-    const present = gate.addImage(this.scene.box1, PRESENT, x, y, "itembox");
+    const present = gate.addImage(this.scene.box1, PRESENT, x, y, "itembox", ...PRESENT_SIZE);
+    present.hitArea = fingerTapArea(...PRESENT_SIZE);
     present.on("click", () => {
       const accepted = !gate.sounding && !gate.gameEndB;
       gate.lrvisBtn(false, false);

@@ -14,7 +14,6 @@ const GUIDE_RIGHT_ARROW = 1;
 const PAGE_1101 = 0;
 const PAGE_1102 = 1;
 const PAGE_1103 = 2;
-const PAGES = 3;
 /** `onClickMove` direction of a pan to the right. */
 const RIGHT = 2;
 
@@ -32,12 +31,8 @@ export class ThreeDoorsChapter implements GateChapter {
   /** The comic plays over a hidden corridor; the three doors are armed beneath it. */
   start(): void {
     const gate = this.gate;
-    const view = gate.gameView;
-    gate.setLeftRight(false, PAGES);
-    this.scene.box1.visible = false;
-    view.tsBtn.visible = false;
     gate.openB = false;
-    gate.playCutscene(OPENING.parts, OPENING.id, () => this.openingEnded());
+    gate.openWith(OPENING, this.scene.box1, () => this.openingEnded());
     gate.itemClick(this.scene.box1, "DoorWrongClose", () => {
       if (!gate.openB) this.knock1101();
     });
@@ -62,11 +57,6 @@ export class ThreeDoorsChapter implements GateChapter {
   private openingEnded(): void {
     const gate = this.gate;
     const view = gate.gameView;
-    this.scene.box1.visible = true;
-    view.tsBtn.visible = true;
-    gate.itemCub.visible = true;
-    gate.lrvisBtn(false, true);
-    gate.setLeftRight(true, PAGES);
     gate.popTsPage();
     // The guide's own tap knocks, so the door's tap finds the knock done and does nothing later.
     guideIn(view.guideSp, GUIDE_DOOR, () => {
@@ -97,13 +87,12 @@ export class ThreeDoorsChapter implements GateChapter {
     });
   }
 
+  // The ghost behind 1103 is a loss from the knock on: only its talk is still to come.
   private open1103(): void {
     const gate = this.gate;
+    gate.lossIsCertain();
     gate.lrvisBtn(false, false);
     MusicManager.playSound("door");
-    gate.playDw(this.scene.Knock1103, () => {
-      gate.lrvisBtn(false, false);
-      gate.onChat("0109");
-    });
+    gate.playDw(this.scene.Knock1103, () => gate.tellOutcome("0109"));
   }
 }

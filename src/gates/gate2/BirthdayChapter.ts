@@ -2,6 +2,7 @@ import { MusicManager } from "../../core/MusicManager";
 import { engine } from "../../engine/Engine";
 import type { Gate026UI } from "../../layouts/generated";
 import type { GateChapter } from "../GateChapter";
+import { OPEN_CABINET } from "../pictures";
 import type { Checkpoint2 } from "./Checkpoint2";
 
 /** Ms from the start until he wishes her a happy birthday. */
@@ -14,7 +15,6 @@ const EAT_CAKE = "吃蛋糕";
 const ABOVE_ALL = 5;
 /** `onClickMove` direction of a pan to the right. */
 const RIGHT = 2;
-const OPEN_CABINET = "alluse/ltemcabinetOpen.png";
 
 /**
  * Chapter 6: her birthday at his home. She blows out the candles, he asks her to stay the night, and

@@ -7,7 +7,7 @@ import {
   Gate025UI,
   Gate026UI,
 } from "../../layouts/generated-gate2";
-import { ChapterCheckpoint } from "../ChapterCheckpoint";
+import { ChapterCheckpoint, chapterOn } from "../ChapterCheckpoint";
 import { BirthdayChapter } from "./BirthdayChapter";
 import { HairTieChapter } from "./HairTieChapter";
 import { HiddenPhoneChapter } from "./HiddenPhoneChapter";
@@ -30,6 +30,14 @@ const ENDING = { id: "0202", parts: 1 };
 export class Checkpoint2 extends ChapterCheckpoint {
   protected readonly gate = 2;
   protected readonly pages = PAGES;
+  protected readonly chapters = [
+    chapterOn(Gate021UI, (gate: Checkpoint2, scene) => new HairTieChapter(gate, scene)),
+    chapterOn(Gate022UI, (gate: Checkpoint2, scene) => new LaundryChapter(gate, scene)),
+    chapterOn(Gate023UI, (gate: Checkpoint2, scene) => new TicketStubChapter(gate, scene)),
+    chapterOn(Gate024UI, (gate: Checkpoint2, scene) => new RobotVacuumChapter(gate, scene)),
+    chapterOn(Gate025UI, (gate: Checkpoint2, scene) => new HiddenPhoneChapter(gate, scene)),
+    chapterOn(Gate026UI, (gate: Checkpoint2, scene) => new BirthdayChapter(gate, scene)),
+  ];
   /** Chapter 2: shirts put into the washing machine. */
   tempNum = 0;
   /** Chapter 2: accepted taps on the laundry barrel. */
@@ -43,56 +51,14 @@ export class Checkpoint2 extends ChapterCheckpoint {
   /** Chapter 3: the ticket lies in the trash can. Chapter 4: the robot has finished a cleaning run. */
   havePiao = false;
 
-  /** Chapter 1: the hair tie under the cat. */
-  override initOne(): void {
-    super.initOne();
-    const scene = this.curGate;
-    if (scene instanceof Gate021UI) this.play(new HairTieChapter(this, scene));
-  }
-
   /** Someone walking in a conversation's animation is heard walking. */
   override plogdw1(str: string): void {
     super.plogdw1(str);
     if (WALKS.includes(str)) MusicManager.playSound("roleMove");
   }
 
-  /** Chapter 2: his laundry. */
-  override initTwo(): void {
-    super.initTwo();
-    const scene = this.curGate;
-    if (scene instanceof Gate022UI) this.play(new LaundryChapter(this, scene));
-  }
-
-  /** Chapter 3: the ticket stub. */
-  override initThree(): void {
-    super.initThree();
-    const scene = this.curGate;
-    if (scene instanceof Gate023UI) this.play(new TicketStubChapter(this, scene));
-  }
-
-  /** Chapter 4: the robot vacuum. */
-  override initFour(): void {
-    super.initFour();
-    const scene = this.curGate;
-    if (scene instanceof Gate024UI) this.play(new RobotVacuumChapter(this, scene));
-  }
-
-  /** Chapter 5: his phone, and the one under the sofa. */
-  override initFive(): void {
-    super.initFive();
-    const scene = this.curGate;
-    if (scene instanceof Gate025UI) this.play(new HiddenPhoneChapter(this, scene));
-  }
-
-  /** Chapter 6: the birthday night. */
-  override initSix(): void {
-    super.initSix();
-    const scene = this.curGate;
-    if (scene instanceof Gate026UI) this.play(new BirthdayChapter(this, scene));
-  }
-
   /** The gate's ending: she has left his home; the comic plays and the chapter is won. */
   sixSucc(): void {
-    this.winAfterCutscene(ENDING.parts, ENDING.id);
+    this.winAfterCutscene(ENDING);
   }
 }

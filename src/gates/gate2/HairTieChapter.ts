@@ -6,7 +6,6 @@ import { toggleTrash } from "./furniture";
 
 /** The comic of their lunch and the way to his home, in four parts. */
 const OPENING = { id: "0201", parts: 4 };
-const PAGES = 1;
 
 /**
  * Chapter 1: after the opening comic she sits on his sofa. His cat lies on a hair tie that is not
@@ -22,10 +21,7 @@ export class HairTieChapter implements GateChapter {
   start(): void {
     const gate = this.gate;
     const scene = this.scene;
-    gate.setLeftRight(false, PAGES);
-    scene.box1.visible = false;
-    gate.gameView.tsBtn.visible = false;
-    gate.playCutscene(OPENING.parts, OPENING.id, () => this.openingEnded());
+    gate.openWith(OPENING, scene.box1, () => gate.popTsPage());
     gate.itemClick(scene.box1, scene.cat.name, () => {
       gate.playDw(scene.catMove, () =>
         gate.itemClick(scene.box1, scene.hairCircle.name, () => this.findHairTie()),
@@ -36,14 +32,6 @@ export class HairTieChapter implements GateChapter {
 
   /** Her one conversation always ends the chapter itself. */
   conversationReturned(): void {}
-
-  private openingEnded(): void {
-    const gate = this.gate;
-    this.scene.box1.visible = true;
-    gate.gameView.tsBtn.visible = true;
-    gate.setLeftRight(true, PAGES);
-    gate.popTsPage();
-  }
 
   private findHairTie(): void {
     MusicManager.playSound("findSth");

@@ -1,15 +1,13 @@
 import { EventKey } from "../../core/EventKey";
 import { MathUtils } from "../../core/MathUtils";
+import { ImageKey } from "../../data/ImageKey";
 import type { Node } from "../../engine/nodes/Node";
 import type { Gate022UI } from "../../layouts/generated";
 import { SdkManager } from "../../sdk/SdkManager";
 import type { GateChapter } from "../GateChapter";
 import type { Checkpoint2 } from "./Checkpoint2";
-import { armCabinets, armPickUp, armWashingMachine, catInMachine, REMOTE, switchTvOn } from "./furniture";
+import { armCabinets, armPickUp, armWashingMachine, catInMachine, switchTvOn } from "./furniture";
 
-/** Items of the item table: one of his shirts, and the cat. */
-const SHIRT = 2;
-const CAT = 4;
 /** Shirts in the barrel; the last one hides the ticket. */
 const SHIRTS = 5;
 /** The machine shows this many shirts put into it. */
@@ -38,9 +36,14 @@ export class LaundryChapter implements GateChapter {
     gate.popTsPage();
     scene.animationCloth.visible = false;
     scene.itemControl.visible = false;
-    gate.itemClick(scene.box1, scene.barrel.name, () => gate.dragItem(SHIRT, () => this.takeShirt()), false);
+    gate.itemClick(
+      scene.box1,
+      scene.barrel.name,
+      () => gate.dragItem(ImageKey.cloth, () => this.takeShirt()),
+      false,
+    );
     armWashingMachine(gate, scene.box1, scene.washingMachine);
-    armPickUp(gate, scene.box1, scene.cat, CAT, false);
+    armPickUp(gate, scene.box1, scene.cat, ImageKey.cat, false);
     armCabinets(gate, scene.box2, [scene.cabinetL, scene.cabinetM, scene.cabinetR], {
       node: scene.itemControl,
       once: false,
@@ -57,14 +60,14 @@ export class LaundryChapter implements GateChapter {
     const gate = this.gate;
     const scene = this.scene;
     const machine = scene.washingMachine;
-    if (id === SHIRT && gate.jOpen && MathUtils.collision(icon, machine)) {
+    if (id === ImageKey.cloth && gate.jOpen && MathUtils.collision(icon, machine)) {
       gate.tempNum += 1;
       const shown = machine.getChildByName(`Cloth0${gate.tempNum + MACHINE_SHIRTS + 1}`);
       if (gate.tempNum <= MACHINE_SHIRTS && shown) shown.alpha = 1;
       gate.eventManager.sendEvent(EventKey.ITEMUSE);
-    } else if (id === CAT && gate.jOpen && MathUtils.collision(icon, machine)) {
+    } else if (id === ImageKey.cat && gate.jOpen && MathUtils.collision(icon, machine)) {
       catInMachine(gate, machine);
-    } else if (id === REMOTE && MathUtils.collision(icon, scene.tvoff)) {
+    } else if (id === ImageKey.controls && MathUtils.collision(icon, scene.tvoff)) {
       gate.eventManager.sendEvent(EventKey.ITEMUSE);
       switchTvOn(scene.tvoff);
       gate.lrvisBtn(false, false);
@@ -79,11 +82,11 @@ export class LaundryChapter implements GateChapter {
     const shirt = scene.barrel.getChildByName(`Cloth0${gate.hitNum}`);
     if (shirt) shirt.visible = false;
     if (gate.hitNum < SHIRTS) {
-      gate.getItem(SHIRT);
+      gate.getItem(ImageKey.cloth);
       return;
     }
     scene.animationCloth.visible = true;
-    gate.gameEndB = true;
+    gate.winIsCertain();
     gate.playDw(scene.FindTicket, () => {
       SdkManager.sendEvent("game22");
       gate.onSuccess(true);

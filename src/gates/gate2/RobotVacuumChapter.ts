@@ -1,16 +1,15 @@
 import { EventKey } from "../../core/EventKey";
 import { MathUtils } from "../../core/MathUtils";
 import { MusicManager } from "../../core/MusicManager";
+import { ImageKey } from "../../data/ImageKey";
 import { engine } from "../../engine/Engine";
 import type { Node } from "../../engine/nodes/Node";
 import type { Gate024UI } from "../../layouts/generated";
 import { SdkManager } from "../../sdk/SdkManager";
 import type { GateChapter } from "../GateChapter";
 import type { Checkpoint2 } from "./Checkpoint2";
-import { armCabinets, REMOTE, switchTvOn, toggleTrash } from "./furniture";
+import { armCabinets, switchTvOn, toggleTrash } from "./furniture";
 
-/** Item 6 of the item table: the robot vacuum's dust box. */
-const DUST_BOX = 6;
 /** Ms from the start until the cat's hairball starts the talk. */
 const TALK_DELAY_MS = 1000;
 /** Pages: the television, the sofa and trash can, the robot's base. */
@@ -66,13 +65,14 @@ export class RobotVacuumChapter implements GateChapter {
     const gate = this.gate;
     const scene = this.scene;
     const page = gate.gameView.pageNum;
-    if (id === REMOTE && page === TV_PAGE && MathUtils.collision(icon, scene.tvoff)) switchTvOn(scene.tvoff);
-    else if (id === REMOTE && page === ROBOT_PAGE && MathUtils.collision(icon, scene.robotBase)) {
+    if (id === ImageKey.controls && page === TV_PAGE && MathUtils.collision(icon, scene.tvoff))
+      switchTvOn(scene.tvoff);
+    else if (id === ImageKey.controls && page === ROBOT_PAGE && MathUtils.collision(icon, scene.robotBase)) {
       if (!gate.jOpen) this.startCleaning();
-    } else if (id === DUST_BOX && page === TRASH_PAGE && MathUtils.collision(icon, scene.trash)) {
+    } else if (id === ImageKey.rashBox && page === TRASH_PAGE && MathUtils.collision(icon, scene.trash)) {
       MusicManager.playSound("trashDrop");
       if (gate.tOpen) this.emptyDustBox();
-    } else if (id === DUST_BOX && page === ROBOT_PAGE && MathUtils.collision(icon, scene.robotBase)) {
+    } else if (id === ImageKey.rashBox && page === ROBOT_PAGE && MathUtils.collision(icon, scene.robotBase)) {
       MusicManager.playSound("trashDrop");
       gate.eventManager.sendEvent(EventKey.ITEMUSE);
       gate.jOpen = false;
@@ -82,9 +82,9 @@ export class RobotVacuumChapter implements GateChapter {
   private takeDustBox(): void {
     const gate = this.gate;
     if (gate.jOpen) return;
-    gate.dragItem(DUST_BOX, () => {
+    gate.dragItem(ImageKey.rashBox, () => {
       gate.jOpen = true;
-      gate.getItem(DUST_BOX);
+      gate.getItem(ImageKey.rashBox);
     });
   }
 
@@ -112,8 +112,10 @@ export class RobotVacuumChapter implements GateChapter {
     const gate = this.gate;
     const scene = this.scene;
     gate.eventManager.sendEvent(EventKey.ITEMUSE);
+    // Before any run the box holds only cat hair: the chapter is lost from here, whatever follows.
     if (!gate.havePiao) {
-      gate.playDw(scene.HairDropCat, () => gate.onChat("0207"));
+      gate.lossIsCertain();
+      gate.playDw(scene.HairDropCat, () => gate.tellOutcome("0207"));
       return;
     }
     gate.lrvisBtn(false, false);

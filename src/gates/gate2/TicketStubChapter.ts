@@ -1,6 +1,7 @@
 import { EventKey } from "../../core/EventKey";
 import { MathUtils } from "../../core/MathUtils";
 import { MusicManager } from "../../core/MusicManager";
+import { ImageKey } from "../../data/ImageKey";
 import type { Node } from "../../engine/nodes/Node";
 import type { Gate023UI } from "../../layouts/generated";
 import { SdkManager } from "../../sdk/SdkManager";
@@ -11,16 +12,11 @@ import {
   armPickUp,
   armWashingMachine,
   catInMachine,
-  REMOTE,
   showTrash,
   switchTvOn,
-  takeItem,
   toggleTrash,
 } from "./furniture";
 
-/** Items of the item table: the cinema ticket stub, and the cat. */
-const TICKET = 3;
-const CAT = 4;
 /** Pages: the laundry corner, the television, the sofa. */
 const LAUNDRY_PAGE = 0;
 const TV_PAGE = 1;
@@ -52,7 +48,7 @@ export class TicketStubChapter implements GateChapter {
       gate.onChat("0202");
     });
     armWashingMachine(gate, scene.box1, scene.washingMachine);
-    armPickUp(gate, scene.box1, scene.cat, CAT, false);
+    armPickUp(gate, scene.box1, scene.cat, ImageKey.cat, false);
     scene.itemControl.visible = false;
     armCabinets(gate, scene.box2, [scene.cabinetL, scene.cabinetM, scene.cabinetR], {
       node: scene.itemControl,
@@ -76,15 +72,15 @@ export class TicketStubChapter implements GateChapter {
     const page = gate.gameView.pageNum;
     if (page === LAUNDRY_PAGE) {
       gate.lrvisBtn(false, true);
-      gate.getItem(TICKET);
+      gate.getItem(ImageKey.ticket);
     } else if (page === TV_PAGE) gate.lrvisBtn(true, true);
   }
 
   /** The cat, the remote and the stub each have their place. */
   itemDropped(id: number, icon: Node): void {
-    if (id === CAT) this.catDropped(icon);
-    else if (id === REMOTE) this.remoteDropped(icon);
-    else if (id === TICKET) this.ticketDropped(icon);
+    if (id === ImageKey.cat) this.catDropped(icon);
+    else if (id === ImageKey.controls) this.remoteDropped(icon);
+    else if (id === ImageKey.ticket) this.ticketDropped(icon);
   }
 
   private catDropped(icon: Node): void {
@@ -132,7 +128,7 @@ export class TicketStubChapter implements GateChapter {
       scene.trashTicket.visible = true;
       gate.itemClick(scene.box3, scene.trashTicket.name, () => {
         gate.havePiao = false;
-        takeItem(gate, scene.trashTicket, TICKET);
+        gate.takeItem(scene.trashTicket, ImageKey.ticket);
       });
     }
   }

@@ -1,9 +1,12 @@
 // The pieces of his flat that several chapters share: the trash can, the washing machine, the cabinets
 // and the television.
+
 import { EventKey } from "../../core/EventKey";
 import { MusicManager } from "../../core/MusicManager";
+import { ImageKey } from "../../data/ImageKey";
 import type { Image } from "../../engine/nodes/Image";
 import type { Node } from "../../engine/nodes/Node";
+import { OPEN_CABINET } from "../pictures";
 import type { Checkpoint2 } from "./Checkpoint2";
 
 /** The trash can, shut and lifted open. */
@@ -12,10 +15,7 @@ const TRASH_OPEN = { skin: "alluse/ltemtrash2.png", y: 664 };
 /** The washing machine, shut and open; its open door sits a pixel further right. */
 const MACHINE_SHUT = { skin: "gate/gate2/ItemWashingMachineClose.png", x: 225 };
 const MACHINE_OPEN = { skin: "gate/gate2/ItemWashingMachineOpen.png", x: 226 };
-const OPEN_CABINET = "alluse/ltemcabinetOpen.png";
 const TV_ON = "gate/gate2/ItemTvOn.png";
-/** Item 5 of the item table: his remote control. */
-export const REMOTE = 5;
 
 /** Opens the trash can when shut, shuts it when open, with its sound; true when it is now open. */
 export function toggleTrash(trash: Image): boolean {
@@ -63,15 +63,7 @@ export function catInMachine(gate: Checkpoint2, machine: Image): void {
 
 /** A tap on `node` takes item `id` into the bar when there is room; the node hides, to be used again. */
 export function armPickUp(gate: Checkpoint2, page: Node, node: Node, id: number, once = true): void {
-  gate.itemClick(page, node.name, () => takeItem(gate, node, id), once);
-}
-
-/** Takes item `id` into the bar when there is room, hiding `node`. */
-export function takeItem(gate: Checkpoint2, node: Node, id: number): void {
-  gate.dragItem(id, () => {
-    node.visible = false;
-    gate.getItem(id);
-  });
+  gate.itemClick(page, node.name, () => gate.takeItem(node, id), once);
 }
 
 /**
@@ -90,7 +82,7 @@ export function armCabinets(
       door.skin = OPEN_CABINET;
       if (i !== 1 || !remote) return;
       remote.node.visible = true;
-      armPickUp(gate, page, remote.node, REMOTE, remote.once);
+      armPickUp(gate, page, remote.node, ImageKey.controls, remote.once);
     });
   });
 }

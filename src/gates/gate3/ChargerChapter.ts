@@ -4,6 +4,7 @@ import { ImageKey } from "../../data/ImageKey";
 import type { Image } from "../../engine/nodes/Image";
 import type { Node } from "../../engine/nodes/Node";
 import type { Gate032UI } from "../../layouts/generated";
+import { fingerTapArea } from "../../play/fingerTap";
 import type { GateChapter } from "../GateChapter";
 import type { Checkpoint3 } from "./Checkpoint3";
 import { imageAt, openCabinet } from "./sceneNodes";
@@ -104,12 +105,8 @@ export class ChargerChapter implements GateChapter {
     gate.hitNum += 1;
     if (gate.hitNum !== HEAD_CABINET) return;
     const head = gate.addImage(page, GOOD_HEAD, x, y, "charpho", ...HEAD_SIZE);
-    head.on("click", () =>
-      gate.dragItem(ImageKey.phonechar, () => {
-        head.visible = false;
-        gate.getItem(ImageKey.phonechar);
-      }),
-    );
+    head.hitArea = fingerTapArea(...HEAD_SIZE);
+    head.on("click", () => gate.takeItem(head, ImageKey.phonechar));
   }
 
   private toggleMachine(): void {
@@ -127,10 +124,8 @@ export class ChargerChapter implements GateChapter {
   private takeDamp(part: Image, id: number): void {
     const gate = this.gate;
     if (!gate.jOpen) return;
-    gate.dragItem(id, () => {
+    gate.takeItem(part, id, () => {
       part.alpha = 0;
-      part.visible = false;
-      gate.getItem(id);
     });
   }
 
@@ -149,12 +144,7 @@ export class ChargerChapter implements GateChapter {
       const cable = scene.goodCable;
       scene.barrel.off("click");
       cable.zOrder = GOOD_CABLE_ORDER;
-      cable.on("click", () =>
-        gate.dragItem(ImageKey.hotline, () => {
-          cable.visible = false;
-          gate.getItem(ImageKey.hotline);
-        }),
-      );
+      cable.on("click", () => gate.takeItem(cable, ImageKey.hotline));
     });
   }
 

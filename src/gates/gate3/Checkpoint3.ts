@@ -7,7 +7,7 @@ import {
   Gate035UI,
   Gate036UI,
 } from "../../layouts/generated-gate3";
-import { ChapterCheckpoint } from "../ChapterCheckpoint";
+import { ChapterCheckpoint, chapterOn } from "../ChapterCheckpoint";
 import { ChargerChapter } from "./ChargerChapter";
 import { ClockChapter } from "./ClockChapter";
 import { FlatDoorChapter } from "./FlatDoorChapter";
@@ -31,6 +31,14 @@ const KEYPAD_ANSWERS = ["kaimima", "kaimima2"] as const;
 export class Checkpoint3 extends ChapterCheckpoint {
   protected readonly gate = 3;
   protected readonly pages = PAGES;
+  protected readonly chapters = [
+    chapterOn(Gate031UI, (gate: Checkpoint3, scene) => new FlatDoorChapter(gate, scene)),
+    chapterOn(Gate032UI, (gate: Checkpoint3, scene) => new ChargerChapter(gate, scene)),
+    chapterOn(Gate033UI, (gate: Checkpoint3, scene) => new ClockChapter(gate, scene)),
+    chapterOn(Gate034UI, (gate: Checkpoint3, scene) => new ShoeRackChapter(gate, scene)),
+    chapterOn(Gate035UI, (gate: Checkpoint3, scene) => new StrangerChapter(gate, scene)),
+    chapterOn(Gate036UI, (gate: Checkpoint3, scene) => new OldHouseChapter(gate, scene)),
+  ];
   /** Chapter 2: shirts put into the washing machine. Chapter 4: curtain openings. */
   tempNum = 0;
   /** Chapter 1 and 2: cabinets opened. Chapter 3: clock taps, held at 3. Chapter 4: shoe-box openings. */
@@ -53,48 +61,6 @@ export class Checkpoint3 extends ChapterCheckpoint {
   isCatNoIn = 0;
   /** Which keypad answers this attempt listens to already. */
   private readonly keypadHeard = [false, false];
-
-  /** Chapter 1: his flat, the remote and the phone on the air-conditioner. */
-  override initOne(): void {
-    super.initOne();
-    const scene = this.curGate;
-    if (scene instanceof Gate031UI) this.play(new FlatDoorChapter(this, scene));
-  }
-
-  /** Chapter 2: the charger and the cable. */
-  override initTwo(): void {
-    super.initTwo();
-    const scene = this.curGate;
-    if (scene instanceof Gate032UI) this.play(new ChargerChapter(this, scene));
-  }
-
-  /** Chapter 3: the clock and the charging phone. */
-  override initThree(): void {
-    super.initThree();
-    const scene = this.curGate;
-    if (scene instanceof Gate033UI) this.play(new ClockChapter(this, scene));
-  }
-
-  /** Chapter 4: the shoe rack, the bag and the locked phone. */
-  override initFour(): void {
-    super.initFour();
-    const scene = this.curGate;
-    if (scene instanceof Gate034UI) this.play(new ShoeRackChapter(this, scene));
-  }
-
-  /** Chapter 5: the fall in the street. */
-  override initFive(): void {
-    super.initFive();
-    const scene = this.curGate;
-    if (scene instanceof Gate035UI) this.play(new StrangerChapter(this, scene));
-  }
-
-  /** Chapter 6: the old woman's house and the way home. */
-  override initSix(): void {
-    super.initSix();
-    const scene = this.curGate;
-    if (scene instanceof Gate036UI) this.play(new OldHouseChapter(this, scene));
-  }
 
   /**
    * Opens the keypad of `lock`; the first ask of the attempt also subscribes `answered` to its answer,

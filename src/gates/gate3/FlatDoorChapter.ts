@@ -6,13 +6,14 @@ import { engine } from "../../engine/Engine";
 import type { Image } from "../../engine/nodes/Image";
 import type { Node } from "../../engine/nodes/Node";
 import type { Gate031UI } from "../../layouts/generated";
+import { fingerTapArea } from "../../play/fingerTap";
 import type { GateChapter } from "../GateChapter";
+import { OPEN_CABINET } from "../pictures";
 import { type Checkpoint3, DOOR_LOCK } from "./Checkpoint3";
-import { CLOSED_CABINET, imageAt, nodeAt, OPEN_CABINET, openCabinet } from "./sceneNodes";
+import { CLOSED_CABINET, imageAt, nodeAt, openCabinet } from "./sceneNodes";
 
 /** The gate's opening comic, in four parts. */
 const OPENING = { id: "0301", parts: 4 };
-const PAGES = 3;
 /** Ms after the comic until she speaks on the landing. */
 const LANDING_MS = 200;
 /** Ms between the door opening and the room showing. */
@@ -54,10 +55,7 @@ export class FlatDoorChapter implements GateChapter {
     scene.outside.visible = true;
     scene.inside.visible = false;
     scene.caged.visible = false;
-    gate.setLeftRight(false, PAGES);
-    scene.box1.visible = false;
-    gate.gameView.tsBtn.visible = false;
-    gate.playCutscene(OPENING.parts, OPENING.id, () => this.openingEnded());
+    gate.openWith(OPENING, scene.box1, () => this.openingEnded());
     scene.cabinetStep.visible = false;
     scene.emsStep.visible = false;
     // Each cabinet, and where the remote lies in it when it is the sixth opened.
@@ -114,13 +112,8 @@ export class FlatDoorChapter implements GateChapter {
 
   private openingEnded(): void {
     const { gate, scene } = this;
-    const view = gate.gameView;
-    scene.box1.visible = true;
-    view.tsBtn.visible = true;
-    gate.itemCub.visible = true;
     scene.outside.visible = true;
     scene.inside.visible = false;
-    gate.setLeftRight(true, PAGES);
     gate.lrvisBtn(false, false);
     gate.popTsPage();
     engine().timers.once(gate, LANDING_MS, () => {
@@ -155,6 +148,7 @@ export class FlatDoorChapter implements GateChapter {
     const movable = cabinet === this.scene.cabinet8;
     if (gate.hitNum === REMOTE_CABINET) {
       const remote = gate.addImage(parent, REMOTE, x, y, "iphoto", REMOTE_SIZE, REMOTE_SIZE);
+      remote.hitArea = fingerTapArea(REMOTE_SIZE, REMOTE_SIZE);
       remote.on("click", (e) => gate.getItem(ImageKey.controls, e));
       this.remoteOnLastPage = parent === this.scene.box3;
       if (movable) {
@@ -228,18 +222,22 @@ export class FlatDoorChapter implements GateChapter {
 
   private reachForPhone(): void {
     const { gate, scene } = this;
-    if (gate.havePiao) this.reach(scene.GetPhoneFail, "0304");
+    if (gate.havePiao) this.reach(scene.GetPhoneFail, "0304", false);
     else if (gate.jRen && gate.tOpen && gate.haveCat && gate.isCatNoIn === CAT_CAGED)
-      this.reach(scene.GetPhone, "0302");
+      this.reach(scene.GetPhone, "0302", true);
     else if (gate.jRen && gate.tOpen && gate.isCatNoIn === CAT_CARRIED)
-      this.reach(scene.GetPhoneFail, "0315");
-    else this.reach(scene.CanNotGetPhone, gate.isCatNoIn === CAT_ON_CABINET ? undefined : "0313");
+      this.reach(scene.GetPhoneFail, "0315", false);
+    else if (gate.isCatNoIn === CAT_ON_CABINET) gate.playDw(scene.CanNotGetPhone);
+    else this.reach(scene.CanNotGetPhone, "0313", false);
   }
 
-  private reach(animation: Timeline, conversation: string | undefined): void {
-    this.gate.playDw(animation, () => {
-      if (conversation) this.talk(conversation);
-    });
+  /** The reach settles the chapter; its talk tells how once the animation has played. */
+  private reach(animation: Timeline, conversation: string, won: boolean): void {
+    const gate = this.gate;
+    if (won) gate.winIsCertain();
+    else gate.lossIsCertain();
+    gate.lrvisBtn(false, false);
+    gate.playDw(animation, () => gate.tellOutcome(conversation));
   }
 
   private talk(conversation: string): void {

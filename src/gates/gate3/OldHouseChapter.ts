@@ -77,7 +77,12 @@ export class OldHouseChapter implements GateChapter {
     gate.haveCat = false;
     this.street.showBags(false);
     const frontHall = this.level(3, 3);
-    gate.itemClick(frontHall, "Bag", () => gate.dragItem(ImageKey.bag, () => this.takeBag()));
+    gate.itemClick(frontHall, "Bag", () =>
+      gate.takeItem(nodeAt(frontHall, "Bag"), ImageKey.bag, () => {
+        gate.haveCat = true;
+        this.street.showBags(true);
+      }),
+    );
     gate.itemClick(frontHall, "DoorRight3", () => this.street.enter(), false);
     engine().timers.once(gate, CARE_DELAY_MS, () => {
       gate.lrvisBtn(false, false);
@@ -147,13 +152,5 @@ export class OldHouseChapter implements GateChapter {
       },
       false,
     );
-  }
-
-  private takeBag(): void {
-    const gate = this.gate;
-    gate.haveCat = true;
-    nodeAt(this.level(3, 3), "Bag").visible = false;
-    this.street.showBags(true);
-    gate.getItem(ImageKey.bag);
   }
 }

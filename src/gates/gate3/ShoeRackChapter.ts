@@ -1,11 +1,12 @@
 import { EventKey } from "../../core/EventKey";
 import { ImageKey } from "../../data/ImageKey";
 import { WuPingDialog } from "../../dialogs/WuPingDialog";
-import { HitArea } from "../../engine/nodes/HitArea";
 import type { Image } from "../../engine/nodes/Image";
 import type { Node } from "../../engine/nodes/Node";
 import type { Gate034UI } from "../../layouts/generated";
+import { fingerTapArea } from "../../play/fingerTap";
 import type { GateChapter } from "../GateChapter";
+import { OPEN_CURTAIN } from "../pictures";
 import { type Checkpoint3, PHONE_LOCK } from "./Checkpoint3";
 import { imageAt, openCabinet } from "./sceneNodes";
 
@@ -17,9 +18,6 @@ const SLIPPERS_SIZE = [56, 31] as const;
 const PHONE_OPENING = 2;
 const LOCKED_PHONE = "alluse/PhoneLock.png";
 const PHONE_SIZE = [25, 43] as const;
-/** The small phone behind the curtain takes a finger-sized tap round itself. */
-const PHONE_TAP_AREA = HitArea.rect(-27.5, -18.5, 80, 80);
-const OPEN_CURTAIN = "alluse/ltemcurtain2.png";
 const CURTAIN2_OPEN_AT = [319, 428] as const;
 const OPEN_WARDROBE = "gate/gate3/ltemWardrobeOpen.png";
 /** The seated girl is drawn over the whole hallway. */
@@ -83,11 +81,13 @@ export class ShoeRackChapter implements GateChapter {
     const { gate, scene } = this;
     scene.leaving.visible = true;
     gate.lrvisBtn(false, false);
-    // She is on her way out: nothing else is taken from here on.
-    gate.sounding = true;
-    // Leaving without the bag is lost at the door: the walk out only holds the result back.
-    if (scene.bag.visible) gate.onFail(1, true, scene.GirlLeave);
-    else gate.playDw(scene.GirlLeave2, () => gate.onSuccess(true));
+    // Either way the door settles it: the walk out only holds the result back.
+    if (scene.bag.visible) {
+      gate.onFail(1, true, scene.GirlLeave);
+      return;
+    }
+    gate.winIsCertain();
+    gate.playDw(scene.GirlLeave2, () => gate.onSuccess(true));
   }
 
   private moveSeatedGirl(): void {
@@ -112,18 +112,18 @@ export class ShoeRackChapter implements GateChapter {
       gate.lrvisBtn(false, false);
       gate.onChat("0310");
     });
-    gate.itemClick(page, "Bag", () => gate.dragItem(ImageKey.bag, () => this.takeBag()));
+    gate.itemClick(page, "Bag", () => this.takeBag());
   }
 
   private takeBag(): void {
     const { gate, scene } = this;
-    scene.bag.alpha = 0;
-    scene.bag.visible = false;
-    // The star is kept at once, but its burst waits for the item-found dialog to close, or it
-    // would play unseen under it.
-    if (gate.storeHiddenStar(BONUS_ROW, BONUS_SLOT))
-      gate.eventManager.addOnce(EventKey.GETITEM, gate, () => gate.playXin(() => {}));
-    gate.getItem(ImageKey.bag);
+    gate.takeItem(scene.bag, ImageKey.bag, () => {
+      scene.bag.alpha = 0;
+      // The star is kept at once, but its burst waits for the item-found dialog to close, or it
+      // would play unseen under it.
+      if (gate.storeHiddenStar(BONUS_ROW, BONUS_SLOT))
+        gate.eventManager.addOnce(EventKey.GETITEM, gate, () => gate.playXin(() => {}));
+    });
   }
 
   private hitFourCabit(page: Node, name: string, x: number, y: number): void {
@@ -134,7 +134,7 @@ export class ShoeRackChapter implements GateChapter {
     gate.tempNum += 1;
     if (gate.tempNum !== PHONE_OPENING) return;
     const phone = gate.addImage(page, LOCKED_PHONE, x, y, "shouji", ...PHONE_SIZE);
-    phone.hitArea = PHONE_TAP_AREA;
+    phone.hitArea = fingerTapArea(...PHONE_SIZE);
     phone.on("click", () => {
       phone.visible = false;
       gate.askKeypad(PHONE_LOCK, (right) => this.phoneAnswered(right === true));

@@ -1,5 +1,6 @@
 import type { Node } from "../../engine/nodes/Node";
 import type { Gate036UI } from "../../layouts/generated";
+import { PAGE_WIDTH } from "../../play/GameView";
 import type { Checkpoint3 } from "./Checkpoint3";
 import { nodeAt } from "./sceneNodes";
 
@@ -7,7 +8,6 @@ import { nodeAt } from "./sceneNodes";
 const ENDING = { id: "0302", parts: 1 };
 const CHAPTER_INDEX = 5;
 const STREET_PAGES = 2;
-const PAGE_WIDTH = 720;
 /** `onClickMove` direction of a pan to the right. */
 const RIGHT = 1;
 const TAXI_PAGE = 1;
@@ -92,11 +92,9 @@ export class StreetChapter {
     const { gate, scene } = this;
     if (gate.gameView.pageNum !== TAXI_PAGE) return;
     gate.lrvisBtn(false, false);
-    gate.gameEndB = true;
     if (gate.jOpen && gate.haveCat) {
-      gate.playDw(scene.GirlToTaxi, () =>
-        gate.playDw(scene.TaxiGo, () => gate.winAfterCutscene(ENDING.parts, ENDING.id)),
-      );
+      gate.winIsCertain();
+      gate.playDw(scene.GirlToTaxi, () => gate.playDw(scene.TaxiGo, () => gate.winAfterCutscene(ENDING)));
       return;
     }
     nodeAt(this.out(2), "Girl").visible = false;

@@ -1,10 +1,10 @@
 import { MusicManager } from "../../core/MusicManager";
 import { Image } from "../../engine/nodes/Image";
 import type { Node } from "../../engine/nodes/Node";
+import { OPEN_CABINET } from "../pictures";
 
-/** A cabinet's closed and open pictures. */
+/** A cabinet's closed picture. */
 export const CLOSED_CABINET = "alluse/ltemCabinetClose.png";
-export const OPEN_CABINET = "alluse/ltemcabinetOpen.png";
 
 /**
  * The node at `path` below `parent`, each step a child name ("home2/outside/Door"): names repeat in

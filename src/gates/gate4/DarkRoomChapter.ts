@@ -1,22 +1,22 @@
 import { MathUtils } from "../../core/MathUtils";
+import { ImageKey } from "../../data/ImageKey";
 import { engine } from "../../engine/Engine";
 import type { Node } from "../../engine/nodes/Node";
 import type { Gate043UI } from "../../layouts/generated";
 import type { GateChapter } from "../GateChapter";
+import { OPEN_CABINET, OPEN_CURTAIN } from "../pictures";
 import type { Checkpoint4 } from "./Checkpoint4";
-import { LAMP_OFF, LAMP_ON, OPEN_CURTAIN } from "./pictures";
+import { LAMP_OFF, LAMP_ON } from "./pictures";
 
 /** The card of two nights before. */
 const OPENING = { id: "0406", parts: 1 };
 /** The young woman hurrying home through the night. */
 const ENDING = { id: "0405", parts: 1 };
-const PHONE = 16;
 /** Ms from the card's end to the voices through the wall. */
 const VOICES_DELAY_MS = 1000;
 /** Pages: the window, the living room with the old woman, the bedroom with the switch. */
 const WINDOW_PAGE = 0;
 const LIVING_ROOM = 1;
-const OPEN_CABINET = "alluse/ltemcabinetOpen.png";
 /** Where the right curtain hangs once drawn. */
 const DRAWN_CURTAIN_X = 472;
 /** The relatives on the contact list and the call each one turns into. */
@@ -57,7 +57,7 @@ export class DarkRoomChapter implements GateChapter {
     else if (page === LIVING_ROOM && !gate.havePiao) gate.lrvisBtn(true, true);
     else if (page === LIVING_ROOM) {
       this.scene.visible = false;
-      gate.endWith(ENDING);
+      gate.winAfterCutscene(ENDING);
     }
   }
 
@@ -65,7 +65,7 @@ export class DarkRoomChapter implements GateChapter {
   itemDropped(id: number, icon: Node): void {
     const gate = this.gate;
     // Only where she can be seen: from the next page the list would open out of sight.
-    if (id !== PHONE || gate.gameView.pageNum !== LIVING_ROOM) return;
+    if (id !== ImageKey.phone || gate.gameView.pageNum !== LIVING_ROOM) return;
     const contacts = this.scene.contacts;
     if (contacts.visible || !MathUtils.collision(icon, this.scene.oldWoman)) return;
     contacts.visible = true;
@@ -106,7 +106,7 @@ export class DarkRoomChapter implements GateChapter {
     gate.itemClick(box3, "Cabinet", () => {
       scene.cabinet.skin = OPEN_CABINET;
     });
-    gate.itemClick(box2, "Bag", () => gate.dragItem(PHONE, () => gate.getItem(PHONE)));
+    gate.itemClick(box2, "Bag", () => gate.dragItem(ImageKey.phone, () => gate.getItem(ImageKey.phone)));
   }
 
   private setDark(dark: boolean): void {

@@ -1,14 +1,15 @@
 import { EventKey } from "../../core/EventKey";
 import { MathUtils } from "../../core/MathUtils";
+import { ImageKey } from "../../data/ImageKey";
 import type { Node } from "../../engine/nodes/Node";
 import type { Gate041UI } from "../../layouts/generated";
 import type { GateChapter } from "../GateChapter";
+import { OPEN_CURTAIN } from "../pictures";
 import type { Checkpoint4 } from "./Checkpoint4";
-import { LAMP_OFF, LAMP_ON, OPEN_CURTAIN } from "./pictures";
+import { LAMP_OFF, LAMP_ON } from "./pictures";
 
 /** The date card of the day at home. */
 const OPENING = { id: "0401", parts: 1 };
-const ERASER = 17;
 /** Right edges, in stage x, of the photo's left and middle figure bands. */
 const LEFT_BAND_END = 280;
 const MIDDLE_BAND_END = 450;
@@ -37,7 +38,7 @@ export class DiaryChapter implements GateChapter {
 
   /** The eraser on the open photo rubs out the figure of the band it was let go over. */
   itemDropped(id: number, icon: Node): void {
-    if (id !== ERASER) return;
+    if (id !== ImageKey.rubber) return;
     const gate = this.gate;
     const scene = this.scene;
     const touches = [scene.imgL, scene.imgM, scene.imgR].map((band) => MathUtils.collision(icon, band));
@@ -51,16 +52,10 @@ export class DiaryChapter implements GateChapter {
     console.log(
       `eraser let go at x ${x}; touches left ${touches[0]}, middle ${touches[1]}, right ${touches[2]}`,
     );
-    const erasings = [
-      { erase: scene.Rubber03, ending: () => gate.onFail(1, true) },
-      { erase: scene.Rubber01, ending: () => gate.onChat("0408") },
-      { erase: scene.Rubber02, ending: () => gate.onFail(1, true) },
-    ];
-    const { erase, ending } = erasings[band];
-    gate.playDw(erase, () => {
-      gate.lrvisBtn(false, false);
-      ending();
-    });
+    if (band === 1) {
+      gate.winIsCertain();
+      gate.playDw(scene.Rubber01, () => gate.tellOutcome("0408"));
+    } else gate.onFail(1, true, band === 0 ? scene.Rubber03 : scene.Rubber02);
   }
 
   private armRoom(): void {
@@ -96,26 +91,25 @@ export class DiaryChapter implements GateChapter {
 
   private takeEraser(): void {
     const gate = this.gate;
-    gate.dragItem(ERASER, () => {
-      const eraser = this.scene.drawerEraser;
+    const eraser = this.scene.drawerEraser;
+    gate.takeItem(eraser, ImageKey.rubber, () => {
       eraser.alpha = 0;
-      eraser.visible = false;
       gate.haveCtr = true;
-      gate.getItem(ERASER);
     });
   }
 
   private openDiary(): void {
     const gate = this.gate;
     const scene = this.scene;
+    // Without the eraser the tears come back: lost from the moment the diary opens.
+    const lost = !gate.haveCtr;
+    if (lost) gate.lossIsCertain();
     gate.lrvisBtn(false, false);
     scene.diary.visible = true;
     scene.photoEraser.visible = false;
     gate.playDw(scene.BookOpen, () => {
       gate.havePiao = true;
-      if (gate.haveCtr) return;
-      gate.lrvisBtn(false, false);
-      gate.onChat("0409");
+      if (lost) gate.tellOutcome("0409");
     });
   }
 }

@@ -147,7 +147,7 @@ export class MeetingChapter implements GateChapter {
     boy.off("click");
     engine().timers.once(gate, ENDING_DELAY_MS, () => {
       this.scene.visible = false;
-      gate.endWith(ENDING);
+      gate.winAfterCutscene(ENDING);
     });
   }
 }

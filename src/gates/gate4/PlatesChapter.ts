@@ -1,5 +1,6 @@
 import { EventKey } from "../../core/EventKey";
 import { MathUtils } from "../../core/MathUtils";
+import { ImageKey } from "../../data/ImageKey";
 import { engine } from "../../engine/Engine";
 import type { Image } from "../../engine/nodes/Image";
 import type { Node } from "../../engine/nodes/Node";
@@ -11,11 +12,12 @@ import type { Checkpoint4 } from "./Checkpoint4";
 const OPENING = { id: "0403", parts: 1 };
 /** The strip of what happens behind the first door. */
 const ENDING = { id: "0404", parts: 3 };
-const PLATE_1101 = 13;
-const PLATE_1102 = 14;
-const PLATE_1103 = 15;
 /** The item of each plate, by the number on it. */
-const PLATE_ITEMS: Record<string, number> = { "1101": PLATE_1101, "1102": PLATE_1102, "1103": PLATE_1103 };
+const PLATE_ITEMS: Record<string, number> = {
+  "1101": ImageKey.door1,
+  "1102": ImageKey.door2,
+  "1103": ImageKey.door3,
+};
 /** The page of the first door, the only one whose plate decides. */
 const FIRST_DOOR = 0;
 /** Ms the old woman has to swap the plates, counted from closing her first line. */
@@ -63,14 +65,14 @@ export class PlatesChapter implements GateChapter {
     const number = Object.keys(PLATE_ITEMS).find((n) => PLATE_ITEMS[n] === id);
     door.plate.skin = `gate/gate4/ItemDoorNum${number}.png`;
     door.plate.visible = true;
-    if (page !== FIRST_DOOR || id === PLATE_1101) return;
+    if (page !== FIRST_DOOR || id === ImageKey.door1) return;
     const timers = engine().timers;
     timers.clear(gate, this.timeUp);
-    if (id === PLATE_1102) {
-      // Decided here: the plates must not answer during the wait, or a swap could also lose the chapter.
-      gate.gameEndB = true;
-      timers.once(gate, ENDING_DELAY_MS, () => gate.endWith(ENDING));
-    } else if (id === PLATE_1103) {
+    if (id === ImageKey.door2) {
+      // Settled here: the plates must not answer during the wait, or a swap could also lose the chapter.
+      gate.winIsCertain();
+      timers.once(gate, ENDING_DELAY_MS, () => gate.winAfterCutscene(ENDING));
+    } else if (id === ImageKey.door3) {
       gate.lrvisBtn(false, false);
       gate.onChat("0407");
     }
@@ -106,9 +108,6 @@ export class PlatesChapter implements GateChapter {
     const gate = this.gate;
     const id = PLATE_ITEMS[plateNumber(plate.skin)];
     if (id === undefined) return;
-    gate.dragItem(id, () => {
-      plate.visible = false;
-      gate.getItem(id);
-    });
+    gate.takeItem(plate, id);
   }
 }

@@ -1,5 +1,3 @@
 /** The desk and bedside lamp, switched off and lit. */
 export const LAMP_OFF = "gate/gate4/ltemlamp.png";
 export const LAMP_ON = "gate/gate4/ltemlamp2.png";
-/** A curtain once drawn open. */
-export const OPEN_CURTAIN = "alluse/ltemcurtain2.png";

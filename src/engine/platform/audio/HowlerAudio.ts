@@ -156,6 +156,11 @@ export class HowlerAudio implements AudioPlayer {
     this.rest.pageHidden(page.hidden);
   }
 
+  /** Sound can be heard now, or wakes with the next one: the browser no longer locks it. */
+  get unlocked(): boolean {
+    return this.canBeHeard();
+  }
+
   // Before the first touch the browser keeps sound locked; an effect started then would wait
   // for the touch, so it counts as ended instead. Music waits, and starts with the touch. A context
   // put to rest here wakes with the sound.
