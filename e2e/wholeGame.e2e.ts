@@ -1,6 +1,8 @@
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPage, saveScreenshot } from "./browser";
+import { openPage, ROOT, saveScreenshot } from "./browser";
 import { GATES } from "./route/gates";
 import type { ChapterRoute } from "./route/steps";
 import { RoutePlayer } from "./routePlayer";
@@ -16,6 +18,17 @@ const RESULT_LIMIT_MS = 30_000;
 const SWIPE_BACK = 300;
 /** How much the heap may grow over the whole game, against the home screen's. */
 const HEAP_GROWTH = 1.5;
+
+/**
+ * The build's script chunks, as the page asks for them. The later gates' code and layouts load when
+ * their gate is entered; the home screen's heap is read with all of them in memory, so the run's growth
+ * is measured against the same code, and what it shows is what the play itself left behind.
+ */
+function scriptChunks(): string[] {
+  return readdirSync(join(ROOT, "dist", "assets"))
+    .filter((file) => file.endsWith(".js"))
+    .map((file) => `/assets/${file}`);
+}
 
 const routeIs = (page: Page, name: string) => page.evaluate((n) => document.body.dataset.route === n, name);
 
@@ -101,6 +114,8 @@ describe("the whole game by touch", () => {
     const player = new RoutePlayer(page);
     await page.waitForSelector('[data-route="TOHOMEVIEW"]', { state: "attached", timeout: 30_000 });
     await page.waitForTimeout(700);
+    // A page script as text: the test runner would rewrite an import() written here as code.
+    await page.evaluate(`Promise.all(${JSON.stringify(scriptChunks())}.map((url) => import(url)))`);
     const homeHeap = await heapAfterGc(page);
 
     player.where = "the first-run home";
