@@ -14,6 +14,7 @@ import { type FaceList, loadFaceGroups } from "../engine/render/FontFaces";
 import { mountEngine } from "../engine/render/mountEngine";
 import { PerformanceClock } from "../engine/render/PerformanceClock";
 import { startGame } from "../game";
+import { scenePeek } from "./scenePeek";
 
 // The boot step: the page's runtime services, the engine on the canvas, then the game.
 const measurer = new CanvasMeasurer();
@@ -40,6 +41,7 @@ if (canvas instanceof HTMLCanvasElement) {
   GmConst.isDebug = new URLSearchParams(location.search).get("debug") === "true";
   mountEngine(gameEngine, canvas, measurer);
   markRoutes();
+  if (GmConst.isDebug) Object.assign(window, { scenePeek });
   startGame();
 } else {
   console.log("The page has no stage canvas");

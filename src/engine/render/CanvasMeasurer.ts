@@ -1,7 +1,7 @@
 import type { TextMeasurer } from "../text/TextMeasurer";
 
 /** Above this many remembered widths the memo starts afresh, so it cannot grow without end. */
-const MEMO_LIMIT = 4000;
+const MEMO_LIMIT = 500;
 
 /** Measures text with the browser's own font metrics, remembering widths already measured. */
 export class CanvasMeasurer implements TextMeasurer {
