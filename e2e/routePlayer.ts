@@ -5,7 +5,7 @@ import type { ChapterRoute, Step } from "./route/steps";
 
 /** How long a target may take to show before the player gives up on it, ms. */
 const SHOW_LIMIT_MS = 15_000;
-const POLL_MS = 100;
+const POLL_MS = 50;
 /** The pause after a tap, for the game to take it in, ms. */
 const AFTER_TAP_MS = 100;
 const DRAG_MOVES = 10;
