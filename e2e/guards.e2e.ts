@@ -75,6 +75,14 @@ async function tap(page: Page, at: { x: number; y: number }): Promise<void> {
   await tapStage(page, at.x, at.y);
 }
 
+/** Whether the result panel is off the stage. */
+function resultPanelGone(page: Page): Promise<boolean> {
+  return inGame<boolean>(
+    page,
+    `return (await load("/src/screens/ResulteView.ts")).ResulteView.ins().parent === null;`,
+  );
+}
+
 describe("the loop's guards in Chromium", () => {
   it("a result that came up under the hint page goes with its attempt: retry, then a tap where continue was does nothing", async () => {
     const { page, errors } = await home(PAST_CHAPTER_1);
@@ -106,12 +114,7 @@ describe("the loop's guards in Chromium", () => {
       localStorage.getItem("powerN"),
     ]);
     expect(kept).toEqual(["TOGAMEVIEW", 0, "8"]);
-    expect(
-      await inGame<boolean>(
-        page,
-        `return (await load("/src/screens/ResulteView.ts")).ResulteView.ins().parent === null;`,
-      ),
-    ).toBe(true);
+    expect(await resultPanelGone(page)).toBe(true);
     expect(errors).toEqual([]);
     await page.context().close();
   }, 60_000);
@@ -259,12 +262,7 @@ describe("the loop's guards in Chromium", () => {
       JSON.parse(localStorage.getItem("gateFailData") ?? "[]")[3]?.[0],
     ]);
     expect(state).toEqual(["TOHOMEVIEW", 1]);
-    expect(
-      await inGame<boolean>(
-        page,
-        `return (await load("/src/screens/ResulteView.ts")).ResulteView.ins().parent === null;`,
-      ),
-    ).toBe(true);
+    expect(await resultPanelGone(page)).toBe(true);
     expect(errors).toEqual([]);
     await page.context().close();
   }, 60_000);
